@@ -1,0 +1,37 @@
+import Constants from 'expo-constants';
+
+/** The build settings, handed over by app.config.ts through the manifest's `extra`. */
+export interface BuildSettings {
+  CONFIG_API_URL: string;
+  CONFIG_COMPANY_URL: string;
+  MULTIPLE_BARBERS: string;
+  HIDE_FIDELITY: string;
+  FACEBOOK_APP_ID: string;
+  BASE_URL: string;
+  WEBHOOK_URL: string;
+  SHOP_DIRECTORY_BASE_URL: string;
+  PRIVACY_POLICY_URL: string;
+  MAKER_CONTACT_EMAIL: string;
+  MAKER_WEB_ADDRESS: string;
+  ANALYTICS_URL: string;
+  FACEBOOK_DEV_LOGIN_URL: string;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettings> };
+
+export const buildSettings: BuildSettings = {
+  CONFIG_API_URL: '',
+  CONFIG_COMPANY_URL: '',
+  MULTIPLE_BARBERS: '',
+  HIDE_FIDELITY: '',
+  FACEBOOK_APP_ID: '',
+  BASE_URL: '',
+  WEBHOOK_URL: '',
+  SHOP_DIRECTORY_BASE_URL: '',
+  PRIVACY_POLICY_URL: '',
+  MAKER_CONTACT_EMAIL: '',
+  MAKER_WEB_ADDRESS: '',
+  ANALYTICS_URL: '',
+  FACEBOOK_DEV_LOGIN_URL: '',
+  ...extra.settings,
+};

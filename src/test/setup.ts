@@ -1,0 +1,29 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { resetBuildSettings } from '@/platform/buildSettings.fake';
+import { resetConnectivity } from '@/platform/connectivity.fake';
+import { resetFakeStores } from '@/platform/textStore.fake';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
+// Platform services: the fakes stand in for the native SDKs.
+jest.mock('@/platform/keyValueStore', () => ({
+  keyValueStore: jest.requireActual('@/platform/textStore.fake').fakeKeyValueStore,
+}));
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/textStore.fake').fakeSecureStore,
+}));
+jest.mock('@/platform/buildSettings', () => jest.requireActual('@/platform/buildSettings.fake'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity.fake'));
+
+beforeEach(() => {
+  resetFakeStores();
+  resetBuildSettings();
+  resetConnectivity();
+});
