@@ -29,11 +29,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#353535',
-  },
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'dev.quelmar.tarvo',
@@ -53,6 +48,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
     bundler: 'metro',
   },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-font', 'expo-web-browser', 'expo-apple-authentication'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#353535' }],
+    'expo-font',
+    'expo-web-browser',
+    'expo-apple-authentication',
+  ],
   extra: { settings: buildSettings },
 });
