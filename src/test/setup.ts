@@ -27,3 +27,8 @@ beforeEach(() => {
   resetBuildSettings();
   resetConnectivity();
 });
+
+jest.mock('@/platform/facebook', () => jest.requireActual('@/platform/facebook.fake'));
+beforeEach(() => {
+  jest.requireActual('@/platform/facebook.fake').fakeFacebook.reset();
+});

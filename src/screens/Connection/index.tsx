@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+
+export default function Connection() {
+  return <RoutePlaceholder name="Connection" />;
+}
+

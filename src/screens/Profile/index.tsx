@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+
+export default function Profile() {
+  return <RoutePlaceholder name="Profile" />;
+}
+

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+
+export default function Register() {
+  return <RoutePlaceholder name="Register" />;
+}
+

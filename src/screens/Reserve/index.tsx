@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+
+export default function Reserve() {
+  return <RoutePlaceholder name="Reserve" />;
+}
+

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+
+export default function ScheduleSteps() {
+  return <RoutePlaceholder name="ScheduleSteps" />;
+}
+
