@@ -1,0 +1,120 @@
+// The one GraphQL client of the app. It is rebuilt after every sign-in and shop change (refreshClient)
+// and, so that a dropped session is never sent again, without a token after sign-out, account deletion
+// and an expired session (rebuildClientWithoutToken).
+import {
+  ApolloClient,
+  ApolloLink,
+  CombinedGraphQLErrors,
+  HttpLink,
+  InMemoryCache,
+  ServerError,
+} from '@apollo/client';
+import { ErrorLink } from '@apollo/client/link/error';
+import { ApolloProvider } from '@apollo/client/react';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { getBaseUrl, StorageKeys } from '@/app/settings';
+import { storage } from '@/app/storage';
+import { NavigationService } from '@/navigation/NavigationService';
+import { log } from '@/platform/log';
+
+/** Until the first build completes, an empty record: an operation sent then fails at once. */
+type PlaceholderClient = Record<string, never>;
+
+export let client: ApolloClient | PlaceholderClient = {};
+
+/** The address of the current client, kept so that a token-less rebuild can happen at once. */
+let currentUri: string | null = null;
+/** Builds are numbered; a build started before the last token-less rebuild must not become current. */
+let buildCount = 0;
+let revokedUpTo = 0;
+let installedTicket = 0;
+
+function install(ticket: number, uri: string, token: string | null) {
+  client = buildClient(uri, token);
+  currentUri = uri;
+  installedTicket = ticket;
+}
+
+export function getClient() {
+  return client;
+}
+
+/** The session is no longer valid: forget the token and show the guest home. */
+function dropSession() {
+  log('UNAUTHORIZED');
+  storage.removeItem(StorageKeys.TOKEN).catch((error) => log('Token removal failed', error));
+  void rebuildClientWithoutToken();
+  NavigationService.navigate('HomeWithoutAuth');
+}
+
+const errorLink = new ErrorLink(({ error, operation }) => {
+  if (CombinedGraphQLErrors.is(error)) {
+    for (const { message, locations, path, extensions } of error.errors) {
+      log(`[GraphQL error]: Message: ${message}, Location: ${JSON.stringify(locations)}, Path: ${path}`);
+      if (extensions?.code === 'UNAUTHENTICATED') dropSession();
+    }
+    return;
+  }
+  const statusCode = ServerError.is(error) ? error.statusCode : undefined;
+  log('[Network error]: status code', statusCode);
+  log('[Network error]: error', error);
+  log('[Network error]: operation', operation.operationName);
+  if (statusCode === 401) dropSession();
+});
+
+function buildClient(uri: string, token: string | null): ApolloClient {
+  const httpLink = new HttpLink({
+    uri,
+    headers: { authorization: `Bearer ${token}` },
+    credentials: 'same-origin',
+    // The platform's fetch, looked up at each request.
+    fetch: (input, init) => globalThis.fetch(input, init),
+  });
+  return new ApolloClient({
+    link: ApolloLink.from([errorLink, httpLink]),
+    cache: new InMemoryCache(),
+    // The devtools only exist in a browser, and connecting to them fails outside one.
+    devtools: { enabled: Platform.OS === 'web' && __DEV__ },
+  });
+}
+
+/** Builds a client with the stored token and the current shop's address; failures keep the current one. */
+export async function refreshClient(): Promise<void> {
+  const ticket = ++buildCount;
+  try {
+    const token = await storage.getItem(StorageKeys.TOKEN);
+    const uri = `${await getBaseUrl()}/graphql`;
+    if (ticket > revokedUpTo) install(ticket, uri, token);
+  } catch (error) {
+    log('Refresh token error', error);
+  }
+}
+
+/**
+ * Replaces the client with one that sends no token ("Bearer null"), for the same address. Called after
+ * sign-out and account deletion, and by the error link when the backend rejects the session.
+ */
+export async function rebuildClientWithoutToken(): Promise<void> {
+  const ticket = ++buildCount;
+  revokedUpTo = ticket;
+  try {
+    const uri = currentUri ?? `${await getBaseUrl()}/graphql`;
+    // A sign-in that completed meanwhile (a later build) stays current.
+    if (ticket > installedTicket) install(ticket, uri, null);
+  } catch (error) {
+    log('Refresh token error', error);
+  }
+}
+
+/**
+ * Hands the current client to the screens. Apollo 4 has a single binding facility, so one provider
+ * serves every screen. It reads `client` at each render: a rebuilt client arrives with the next redraw.
+ */
+export function GraphQLProviders({ children }: { children: ReactNode }) {
+  return <ApolloProvider client={client as ApolloClient}>{children}</ApolloProvider>;
+}
+
+// The first build starts when the app loads, with the token and address stored then.
+void refreshClient();

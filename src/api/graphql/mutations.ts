@@ -1,0 +1,92 @@
+import { gql } from '@apollo/client';
+
+// Appointments booked from the app always carry `app: true`, written into the document.
+export const CREATE_SCHEDULE = gql`
+  mutation createSchedule($schedule_to: String!, $service_id: Int!, $professional_id: Int!) {
+    createSchedule(
+      data: {
+        schedule_to: $schedule_to
+        service_id: $service_id
+        professional_id: $professional_id
+        app: true
+      }
+    ) {
+      id
+    }
+  }
+`;
+
+export const CREATE_SCHEDULE_SPECIAL = gql`
+  mutation createScheduleSpecial($schedule_to: String!, $service_id: Int!) {
+    createScheduleSpecial(data: { schedule_to: $schedule_to, service_id: $service_id, app: true }) {
+      id
+      professional {
+        name
+      }
+    }
+  }
+`;
+
+export const CANCEL_SCHEDULE = gql`
+  mutation deleteScheduleByClient($id: ID!) {
+    deleteScheduleByClient(id: $id) {
+      id
+    }
+  }
+`;
+
+export const RATE_SCHEDULE = gql`
+  mutation rateSchedule($rate: Int!, $id: ID!) {
+    rateSchedule(rate: $rate, id: $id) {
+      professional {
+        id
+        name
+      }
+    }
+  }
+`;
+
+export const COMING_MESSAGE = gql`
+  mutation comingMessage($scheduleId: ID!) {
+    comingMessage(scheduleId: $scheduleId)
+  }
+`;
+
+export const EDIT_CLIENT = gql`
+  mutation updateClient($id: ID!, $data: UpdateClientInput!) {
+    updateClient(id: $id, data: $data) {
+      id
+      name
+      email
+      phone
+      birthday
+      address {
+        id
+        street
+        number
+        district
+        complement
+        uf
+        city
+      }
+    }
+  }
+`;
+
+export const DELETE_ACCOUNT = gql`
+  mutation {
+    deleteSelfUser {
+      message
+    }
+  }
+`;
+
+export const mutations = {
+  CREATE_SCHEDULE,
+  CREATE_SCHEDULE_SPECIAL,
+  CANCEL_SCHEDULE,
+  RATE_SCHEDULE,
+  COMING_MESSAGE,
+  EDIT_CLIENT,
+  DELETE_ACCOUNT,
+};
