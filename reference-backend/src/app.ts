@@ -1,0 +1,23 @@
+import type { GraphQLSchema } from 'graphql';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Db } from './db/database';
+import type { StandIns } from './devStandIns/state';
+
+/** What every request handler reaches: the database, the clock and the server's settings. */
+export interface App {
+  db: Db;
+  schema: GraphQLSchema;
+  now: () => Date;
+  publicUrl: string;
+  corsOrigins: string[];
+  /** The development stand-ins; null when they are off. */
+  standIns: StandIns | null;
+  log: (line: string) => void;
+}
+
+export interface RequestContext {
+  app: App;
+  req: IncomingMessage;
+  res: ServerResponse;
+  now: Date;
+}

@@ -1,0 +1,239 @@
+import type { Db } from '../db/database';
+import { businessHours } from '../shops';
+import { checkBookingWindow, freeStartTimes, type Busy, unionOfTimes } from './availability';
+import { addDays, minutesOfDay, startOfDay, toDateText, toTimeText } from './localTime';
+
+// Availability and booking on the database. A booking re-checks the time inside the same
+// transaction that stores it; better-sqlite3 runs a transaction synchronously, so no other request
+// can slip in between the check and the insert.
+
+export interface ServiceRow {
+  id: number;
+  shop_id: number;
+  title: string;
+  duration: number;
+  price: number;
+  description: string;
+  expiration: number | null;
+}
+
+interface ProfessionalRow {
+  id: number;
+  company_id: number;
+  max_days: number;
+}
+
+/** A booking that cannot be made, with the text the customer is shown. */
+export class BookingRefusal extends Error {}
+
+export const LIVE_STATUSES = `('ABERTO', 'ANDAMENTO')`;
+
+export function findService(db: Db, shopId: number, serviceId: number): ServiceRow | undefined {
+  return db.prepare('SELECT * FROM services WHERE id = ? AND shop_id = ?').get(serviceId, shopId) as
+    ServiceRow | undefined;
+}
+
+const PROFESSIONAL_SQL = `SELECT u.id, u.company_id, c.max_days_for_scheduling AS max_days
+  FROM users u JOIN companies c ON c.id = u.company_id
+  JOIN roles r ON r.id = u.role_id AND r.kind = 'employee'
+  WHERE u.shop_id = ? AND u.deleted_at IS NULL`;
+
+export function findProfessional(
+  db: Db,
+  shopId: number,
+  professionalId: number,
+): ProfessionalRow | undefined {
+  return db.prepare(`${PROFESSIONAL_SQL} AND u.id = ?`).get(shopId, professionalId) as
+    ProfessionalRow | undefined;
+}
+
+export function performs(db: Db, professionalId: number, serviceId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM employee_services WHERE employee_id = ? AND service_id = ?')
+      .get(professionalId, serviceId) !== undefined
+  );
+}
+
+function professionalsFor(db: Db, shopId: number, serviceId: number): ProfessionalRow[] {
+  return db
+    .prepare(
+      `${PROFESSIONAL_SQL} AND u.id IN (SELECT employee_id FROM employee_services WHERE service_id = ?) ORDER BY u.id`,
+    )
+    .all(shopId, serviceId) as ProfessionalRow[];
+}
+
+function busyOn(db: Db, professionalId: number, day: Date): Busy[] {
+  const rows = db
+    .prepare(
+      `SELECT schedule_to, duration FROM schedules
+       WHERE professional_id = ? AND status IN ${LIVE_STATUSES} AND schedule_to LIKE ? || ' %'`,
+    )
+    .all(professionalId, toDateText(day)) as { schedule_to: string; duration: number }[];
+  return rows.map((row) => {
+    const start = minutesOfDay(row.schedule_to.slice(11));
+    return { start, end: start + row.duration };
+  });
+}
+
+function freeTimes(
+  db: Db,
+  professional: ProfessionalRow,
+  service: ServiceRow,
+  day: Date,
+  now: Date,
+): string[] {
+  const hours = businessHours(db, professional.company_id).find((h) => h.day === day.getDay());
+  return freeStartTimes({
+    day,
+    now,
+    maxDays: professional.max_days,
+    hours,
+    duration: service.duration,
+    busy: busyOn(db, professional.id, day),
+  });
+}
+
+export function timesWithProfessional(
+  db: Db,
+  professional: ProfessionalRow,
+  service: ServiceRow,
+  day: Date,
+  now: Date,
+) {
+  return performs(db, professional.id, service.id) ? freeTimes(db, professional, service, day, now) : [];
+}
+
+export function timesWithAnyProfessional(db: Db, service: ServiceRow, day: Date, now: Date): string[] {
+  return unionOfTimes(
+    professionalsFor(db, service.shop_id, service.id).map((p) => freeTimes(db, p, service, day, now)),
+  );
+}
+
+/** The days from today to the furthest bookable day that have at least one free time. */
+export function datesWithTimes(now: Date, maxDays: number, timesOn: (day: Date) => string[]) {
+  const today = startOfDay(now);
+  const entries: { date: string; available: string[] }[] = [];
+  for (let offset = 0; offset <= maxDays; offset++) {
+    const day = addDays(today, offset);
+    const available = timesOn(day);
+    if (available.length) entries.push({ date: toDateText(day), available });
+  }
+  return entries;
+}
+
+export function furthestLimit(db: Db, shopId: number, serviceId: number): number {
+  return Math.max(0, ...professionalsFor(db, shopId, serviceId).map((p) => p.max_days));
+}
+
+function refusalFor(
+  db: Db,
+  professional: ProfessionalRow,
+  service: ServiceRow,
+  start: Date,
+  now: Date,
+): string {
+  if (start <= now) return 'Não é possível agendar em um horário que já passou.';
+  if (checkBookingWindow(startOfDay(start), now, professional.max_days) === 'beyondLimit') {
+    return `Os agendamentos podem ser feitos com até ${professional.max_days} dias de antecedência.`;
+  }
+  const hours = businessHours(db, professional.company_id).find((h) => h.day === start.getDay());
+  const open = freeStartTimes({
+    day: startOfDay(start),
+    now,
+    maxDays: professional.max_days,
+    hours,
+    duration: service.duration,
+    busy: [],
+  });
+  if (!open.includes(toTimeText(start)))
+    return 'A barbearia não atende neste horário. Escolha outro horário.';
+  return 'Este horário não está mais disponível. Escolha outro horário.';
+}
+
+interface BookingRequest {
+  shopId: number;
+  customerId: number;
+  service: ServiceRow;
+  start: Date;
+  scheduleTo: string;
+  now: Date;
+}
+
+function customerIsBusy(db: Db, request: BookingRequest): boolean {
+  const rows = db
+    .prepare(
+      `SELECT schedule_to, duration FROM schedules WHERE customer_id = ? AND status IN ${LIVE_STATUSES}
+       AND schedule_to LIKE ? || ' %'`,
+    )
+    .all(request.customerId, toDateText(request.start)) as { schedule_to: string; duration: number }[];
+  const start = minutesOfDay(toTimeText(request.start));
+  const end = start + request.service.duration;
+  return rows.some((row) => {
+    const taken = minutesOfDay(row.schedule_to.slice(11));
+    return start < taken + row.duration && taken < end;
+  });
+}
+
+function insertSchedule(db: Db, request: BookingRequest, professionalId: number): number {
+  try {
+    const result = db
+      .prepare(
+        `INSERT INTO schedules (shop_id, customer_id, professional_id, service_id, schedule_to, duration, status, notified, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 'ABERTO', 0, ?)`,
+      )
+      .run(
+        request.shopId,
+        request.customerId,
+        professionalId,
+        request.service.id,
+        request.scheduleTo,
+        request.service.duration,
+        request.now.toISOString(),
+      );
+    return Number(result.lastInsertRowid);
+  } catch (error) {
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      throw new BookingRefusal('Este horário não está mais disponível. Escolha outro horário.');
+    }
+    throw error;
+  }
+}
+
+/** Books the time with this professional, or throws a BookingRefusal. */
+export function bookWithProfessional(db: Db, request: BookingRequest, professional: ProfessionalRow): number {
+  return db.transaction(() => {
+    const time = toTimeText(request.start);
+    if (
+      !freeTimes(db, professional, request.service, startOfDay(request.start), request.now).includes(time)
+    ) {
+      throw new BookingRefusal(refusalFor(db, professional, request.service, request.start, request.now));
+    }
+    if (customerIsBusy(db, request)) throw new BookingRefusal('Você já tem um agendamento neste horário.');
+    return insertSchedule(db, request, professional.id);
+  })();
+}
+
+/** Books the time with the free professional who has the fewest appointments that day. */
+export function bookWithAnyProfessional(db: Db, request: BookingRequest): number {
+  return db.transaction(() => {
+    const candidates = professionalsFor(db, request.shopId, request.service.id);
+    if (!candidates.length) throw new BookingRefusal('Nenhum profissional realiza este serviço no momento.');
+    const day = startOfDay(request.start);
+    const time = toTimeText(request.start);
+    const free = candidates
+      .filter((p) => freeTimes(db, p, request.service, day, request.now).includes(time))
+      .map((p) => ({ professional: p, load: busyOn(db, p.id, day).length }))
+      .sort((a, b) => a.load - b.load || a.professional.id - b.professional.id);
+    if (!free.length) {
+      const reason = refusalFor(db, candidates[0], request.service, request.start, request.now);
+      throw new BookingRefusal(
+        reason.startsWith('Este horário')
+          ? 'Nenhum profissional disponível neste horário. Escolha outro horário.'
+          : reason,
+      );
+    }
+    if (customerIsBusy(db, request)) throw new BookingRefusal('Você já tem um agendamento neste horário.');
+    return insertSchedule(db, request, free[0].professional.id);
+  })();
+}

@@ -1,0 +1,54 @@
+import { join } from 'node:path';
+
+/** Everything the server can be told; `startServer` fills in what is left out. */
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** Address the app reaches the server at; defaults to http://host:port. */
+  publicUrl?: string;
+  /** Folder of the SQLite file; ignored with `memory`. */
+  dataDir?: string;
+  memory?: boolean;
+  /** Turns on the development identity provider, outbox, sinks and reset. */
+  devStandIns?: boolean;
+  /** Drop the data at start and seed fresh demo data (so its times are relative to now). */
+  reseed?: boolean;
+  /** Password of the seeded demo customers. */
+  demoPassword?: string;
+  /** Extra browser origins allowed besides loopback ones. */
+  corsOrigins?: string[];
+  /** The clock; tests pass their own. */
+  now?: () => Date;
+  /** Where the one line per request goes; defaults to stdout, `false` silences it. */
+  log?: ((line: string) => void) | false;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'tarvo123';
+const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
+
+const isOn = (value: string | undefined) => value === '1' || value?.toLowerCase() === 'true';
+
+/** Reads the settings from the environment and the command line (flags win). */
+export function readSettings(env: Record<string, string | undefined>, argv: string[]): ServerOptions {
+  const flag = (name: string) => argv.includes(name);
+  const portFlag = argv.indexOf('--port');
+  const port = portFlag >= 0 ? argv[portFlag + 1] : env.PORT;
+  const demo = flag('--demo');
+  const parsedPort = Number(port ?? 4000);
+  if (!Number.isInteger(parsedPort) || parsedPort < 0 || parsedPort > 65535)
+    throw new Error(`Invalid port: ${port}`);
+  return {
+    port: parsedPort,
+    host: env.HOST || '127.0.0.1',
+    publicUrl: env.PUBLIC_URL || undefined,
+    dataDir: env.DATA_DIR || DEFAULT_DATA_DIR,
+    memory: flag('--memory') || isOn(env.MEMORY_DB),
+    devStandIns: demo || flag('--dev') || isOn(env.DEV_STANDINS),
+    reseed: demo,
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter(Boolean),
+  };
+}

@@ -1,0 +1,153 @@
+import type { Db } from './db/database';
+import { parseDateText, toDateText } from './booking/localTime';
+import { staticUrl } from './shops';
+
+// Customer accounts. They belong to the shop group, so one login works in every shop of the group;
+// appointments, orders and fidelity are kept per shop.
+
+export const EMAIL_TAKEN = 'email must be unique';
+export const PHONE_TAKEN = 'phone must be unique';
+export const ACCOUNT_GONE = 'Este usuário não existe ou já foi deletado.';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const normalizeEmail = (email: string) => email.trim().toLowerCase();
+export const isEmail = (email: string) => email.length <= 254 && EMAIL_PATTERN.test(email);
+
+/** The digits of a phone typed with or without the mask; null unless it is 10 or 11 digits. */
+export function phoneDigits(phone: string): string | null {
+  const digits = phone.replace(/\D/g, '');
+  return digits.length >= 10 && digits.length <= 11 ? digits : null;
+}
+
+/** A birthday "DD/MM/YYYY" or "YYYY-MM-DD" as "YYYY-MM-DD"; null when it is not a plausible day. */
+export function parseBirthday(text: string, now: Date): string | null {
+  const brazilian = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  const iso = brazilian ? `${brazilian[3]}-${brazilian[2]}-${brazilian[1]}` : text;
+  const day = parseDateText(iso);
+  if (!day || iso <= '1900-01-01' || day >= now) return null;
+  return toDateText(day);
+}
+
+export interface AccountRow {
+  id: number;
+  name: string;
+  email: string | null;
+  phone: string | null;
+  birthday: string | null;
+  avatar_file: string | null;
+  password_hash: string | null;
+}
+
+const CUSTOMER_FILTER = `role_id IN (SELECT id FROM roles WHERE kind = 'customer') AND deleted_at IS NULL`;
+
+export function findCustomerByEmail(db: Db, email: string): AccountRow | undefined {
+  return db
+    .prepare(`SELECT * FROM users WHERE email = ? AND ${CUSTOMER_FILTER}`)
+    .get(normalizeEmail(email)) as AccountRow | undefined;
+}
+
+export function findCustomer(db: Db, id: number): AccountRow | undefined {
+  return db.prepare(`SELECT * FROM users WHERE id = ? AND ${CUSTOMER_FILTER}`).get(id) as
+    AccountRow | undefined;
+}
+
+/** The user record handed out with a session token. */
+export function signInUser(row: AccountRow, publicUrl: string) {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    birthday: row.birthday,
+    avatar: staticUrl(publicUrl, row.avatar_file),
+  };
+}
+
+/** The uniqueness messages for an e-mail and phone already used by another account. */
+export function uniquenessErrors(
+  db: Db,
+  fields: { email?: string; phone?: string },
+  exceptUserId = 0,
+): string[] {
+  const taken = (column: 'email' | 'phone', value: string) =>
+    db.prepare(`SELECT 1 FROM users WHERE ${column} = ? AND id <> ?`).get(value, exceptUserId) !== undefined;
+  const errors: string[] = [];
+  if (fields.email !== undefined && taken('email', fields.email)) errors.push(EMAIL_TAKEN);
+  if (fields.phone !== undefined && taken('phone', fields.phone)) errors.push(PHONE_TAKEN);
+  return errors;
+}
+
+export interface NewCustomer {
+  name: string;
+  email: string;
+  phone: string | null;
+  birthday: string | null;
+  passwordHash: string | null;
+}
+
+const customerRoleId = (db: Db) =>
+  (db.prepare(`SELECT id FROM roles WHERE kind = 'customer' ORDER BY id LIMIT 1`).get() as { id: number }).id;
+
+/** Creates the account, or answers the uniqueness messages when the e-mail or phone is taken. */
+export function createCustomer(
+  db: Db,
+  customer: NewCustomer,
+  now: Date,
+): { id: number } | { errors: string[] } {
+  return db.transaction(() => {
+    const errors = uniquenessErrors(db, { email: customer.email, phone: customer.phone ?? undefined });
+    if (errors.length) return { errors };
+    const result = db
+      .prepare(
+        `INSERT INTO users (role_id, name, email, phone, birthday, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        customerRoleId(db),
+        customer.name,
+        customer.email,
+        customer.phone,
+        customer.birthday,
+        customer.passwordHash,
+        now.toISOString(),
+      );
+    return { id: Number(result.lastInsertRowid) };
+  })();
+}
+
+/** The account of a verified identity (social sign-in), created on first sign-in. */
+export function customerForIdentity(
+  db: Db,
+  identity: { email: string; name: string },
+  now: Date,
+): AccountRow | null {
+  const email = normalizeEmail(identity.email);
+  if (!isEmail(email)) return null;
+  const existing = findCustomerByEmail(db, email);
+  if (existing) return existing;
+  const created = createCustomer(
+    db,
+    { name: identity.name.slice(0, 100), email, phone: null, birthday: null, passwordHash: null },
+    now,
+  );
+  return 'id' in created ? (findCustomer(db, created.id) ?? null) : null;
+}
+
+/**
+ * Deletes the account: personal data is wiped (the e-mail and phone become free again), open
+ * appointments are cancelled so their times return to the shop, and the sessions stay, so that
+ * a later call with them learns the account is gone rather than that the token is unknown.
+ */
+export function deleteCustomer(db: Db, userId: number, now: Date): void {
+  db.transaction(() => {
+    db.prepare(`UPDATE schedules SET status = 'CANCELADO' WHERE customer_id = ? AND status = 'ABERTO'`).run(
+      userId,
+    );
+    db.prepare('DELETE FROM addresses WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM recovery_codes WHERE user_id = ?').run(userId);
+    db.prepare(
+      `UPDATE users SET name = '', email = NULL, phone = NULL, birthday = NULL, avatar_file = NULL,
+         password_hash = NULL, deleted_at = ? WHERE id = ?`,
+    ).run(now.toISOString(), userId);
+  })();
+}

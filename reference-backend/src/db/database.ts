@@ -1,0 +1,21 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { migrate } from './migrations';
+
+export type Db = Database.Database;
+
+/** Opens (creating when needed) the shop database and brings its layout up to date. */
+export function openDatabase(options: { memory: boolean; dataDir: string }): { db: Db; isNew: boolean } {
+  let db: Db;
+  if (options.memory) {
+    db = new Database(':memory:');
+  } else {
+    mkdirSync(options.dataDir, { recursive: true });
+    db = new Database(join(options.dataDir, 'shop.sqlite'));
+    db.pragma('journal_mode = WAL');
+  }
+  db.pragma('foreign_keys = ON');
+  const versionBefore = migrate(db);
+  return { db, isNew: versionBefore === 0 };
+}

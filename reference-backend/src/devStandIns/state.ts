@@ -1,0 +1,17 @@
+import { IdTokenIssuer } from '../auth/idTokens';
+
+/** What the development stand-ins remember while the server runs. */
+export interface StandIns {
+  idTokens: IdTokenIssuer;
+  outbox: { email: string; code: string; at: string }[];
+  webhook: unknown[];
+  analytics: unknown[];
+  /** Drops all data and seeds the demo data again. */
+  resetData: () => Promise<void>;
+}
+
+export const SINK_LIMIT = 500;
+
+export function createStandIns(resetData: () => Promise<void>): StandIns {
+  return { idTokens: new IdTokenIssuer(), outbox: [], webhook: [], analytics: [], resetData };
+}

@@ -1,0 +1,39 @@
+import { GraphQLError } from 'graphql';
+import type { Caller } from '../auth/sessions';
+import { ACCOUNT_GONE } from '../customers';
+import type { Db } from '../db/database';
+
+export interface GraphqlContext {
+  db: Db;
+  shopId: number;
+  caller: Caller;
+  now: Date;
+  publicUrl: string;
+}
+
+/** An error whose message is the plain text the customer is shown. */
+export function refuse(message: string, code = 'BAD_USER_INPUT'): GraphQLError {
+  return new GraphQLError(message, { extensions: { code } });
+}
+
+/** The signed-in customer's id; anyone else is refused. */
+export function requireCustomer(ctx: GraphqlContext): number {
+  switch (ctx.caller.kind) {
+    case 'customer':
+      return ctx.caller.userId;
+    case 'deleted':
+      throw refuse(ACCOUNT_GONE, 'ACCOUNT_DELETED');
+    case 'unknown':
+      throw refuse('Sua sessão expirou. Entre novamente.', 'UNAUTHENTICATED');
+    case 'guest':
+      throw refuse('Você precisa estar logado.', 'UNAUTHENTICATED');
+  }
+}
+
+/** A positive whole number from an ID argument, or null. */
+export function idNumber(id: unknown): number | null {
+  const text = String(id);
+  if (!/^\d{1,15}$/.test(text)) return null;
+  const value = Number(text);
+  return value > 0 ? value : null;
+}

@@ -1,0 +1,68 @@
+import {
+  execute,
+  GraphQLError,
+  parse,
+  validate,
+  type DocumentNode,
+  type ExecutionResult,
+  type GraphQLSchema,
+} from 'graphql';
+import type { GraphqlContext } from './context';
+
+// GraphQL over HTTP: a request that cannot run (bad shape, syntax, validation, variables) answers
+// 400; one that ran answers 200 with `data` and any `errors`. Unexpected failures are reported as
+// a generic error, never with their inner details.
+
+const MAX_QUERY_LENGTH = 20_000;
+const UNEXPECTED = 'Ocorreu um erro inesperado. Tente novamente.';
+
+export interface GraphqlAnswer {
+  status: number;
+  body: unknown;
+}
+
+const requestError = (message: string): GraphqlAnswer => ({ status: 400, body: { errors: [{ message }] } });
+
+function maskUnexpected(result: ExecutionResult, log: (line: string) => void): ExecutionResult {
+  if (!result.errors) return result;
+  const errors = result.errors.map((error) => {
+    const original = error.originalError;
+    if (!original || original instanceof GraphQLError) return error;
+    log(`graphql resolver failure at ${error.path?.join('.')}: ${original.name}`);
+    return new GraphQLError(UNEXPECTED, { path: error.path, extensions: { code: 'INTERNAL_SERVER_ERROR' } });
+  });
+  return { ...result, errors };
+}
+
+export async function runGraphql(
+  schema: GraphQLSchema,
+  body: Record<string, unknown>,
+  context: GraphqlContext,
+  log: (line: string) => void,
+): Promise<GraphqlAnswer> {
+  const { query, variables, operationName } = body;
+  if (typeof query !== 'string' || query.trim() === '') return requestError('O campo "query" é obrigatório.');
+  if (query.length > MAX_QUERY_LENGTH) return requestError('A consulta é grande demais.');
+  if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) {
+    return requestError('O campo "variables" deve ser um objeto.');
+  }
+  if (operationName != null && typeof operationName !== 'string')
+    return requestError('O campo "operationName" deve ser um texto.');
+  let document: DocumentNode;
+  try {
+    document = parse(query);
+  } catch (error) {
+    return { status: 400, body: { errors: [error as GraphQLError] } };
+  }
+  const problems = validate(schema, document);
+  if (problems.length) return { status: 400, body: { errors: problems } };
+  const result = await execute({
+    schema,
+    document,
+    variableValues: (variables as Record<string, unknown> | null) ?? undefined,
+    operationName: (operationName as string | null) ?? undefined,
+    contextValue: context,
+  });
+  if (!('data' in result) || result.data === undefined) return { status: 400, body: result };
+  return { status: 200, body: maskUnexpected(result, log) };
+}

@@ -1,0 +1,97 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A refusal that reaches the client as `status` with `{ errors: [{ message }] }`. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const BODY_LIMIT_BYTES = 100 * 1024;
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+export function sendError(res: ServerResponse, status: number, message: string): void {
+  sendJson(res, status, { errors: [{ message }] });
+}
+
+export function sendBytes(res: ServerResponse, contentType: string, bytes: Buffer | string): void {
+  res.writeHead(200, {
+    'content-type': contentType,
+    'content-length': Buffer.byteLength(bytes),
+    'cache-control': 'public, max-age=3600',
+  });
+  res.end(bytes);
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > BODY_LIMIT_BYTES)
+    return Promise.reject(new HttpError(413, 'Corpo da requisição grande demais.'));
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    let size = 0;
+    req.on('data', (part: Buffer) => {
+      size += part.length;
+      if (size > BODY_LIMIT_BYTES) {
+        req.removeAllListeners('data');
+        req.resume(); // drain the rest so the answer can be delivered
+        reject(new HttpError(413, 'Corpo da requisição grande demais.'));
+      } else parts.push(part);
+    });
+    req.on('end', () => resolve(Buffer.concat(parts)));
+    req.on('error', () => reject(new HttpError(400, 'Requisição interrompida.')));
+  });
+}
+
+/** The JSON object in the request body; an empty body counts as `{}`. */
+export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = (await readBody(req)).toString('utf8').trim();
+  if (text === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'O corpo da requisição não é um JSON válido.');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'O corpo da requisição deve ser um objeto JSON.');
+  }
+  return value as Record<string, unknown>;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+export function isAllowedOrigin(origin: string, extraOrigins: readonly string[]): boolean {
+  return LOOPBACK_ORIGIN.test(origin) || extraOrigins.includes(origin);
+}
+
+/** Adds the CORS headers for an allowed origin; answers true when the request was a preflight. */
+export function applyCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  extraOrigins: readonly string[],
+): boolean {
+  const origin = req.headers.origin;
+  if (origin && isAllowedOrigin(origin, extraOrigins)) {
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('vary', 'Origin');
+    res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+    res.setHeader('access-control-allow-headers', 'content-type, authorization');
+    res.setHeader('access-control-max-age', '600');
+  }
+  if (req.method !== 'OPTIONS') return false;
+  res.writeHead(204);
+  res.end();
+  return true;
+}

@@ -1,0 +1,35 @@
+import { readSettings } from './config';
+import { DEMO_EMAIL, OTHER_EMAIL } from './db/seed';
+import { startServer } from './server';
+import { shopApiUrl } from './shops';
+
+// Command line: npx tsx reference-backend/src/main.ts [--demo] [--dev] [--memory] [--port N]
+
+async function main() {
+  const settings = readSettings(process.env, process.argv.slice(2));
+  const server = await startServer(settings);
+  const shops = server.db.prepare('SELECT id, name FROM shops ORDER BY id').all() as {
+    id: number;
+    name: string;
+  }[];
+  const lines = [
+    `Reference backend listening on ${server.url}${settings.memory ? ' (in-memory database)' : ''}`,
+    `  configuration (CONFIG_API_URL):   ${server.url}/config`,
+    `  shop directory (CONFIG_COMPANY_URL): ${server.url}/directory`,
+    `  directory base (SHOP_DIRECTORY_BASE_URL): ${server.url}`,
+    ...shops.map((shop) => `  shop ${shop.id} "${shop.name}" apiUrl: ${shopApiUrl(server.url, shop.id)}`),
+    `  demo customer: ${DEMO_EMAIL} / ${settings.demoPassword}   (another customer: ${OTHER_EMAIL}, same password)`,
+    settings.devStandIns
+      ? `  development stand-ins on: ${server.url}/dev/outbox, /dev/webhook, /dev/analytics, /dev/facebook/dialog`
+      : '  development stand-ins off (use --dev or --demo)',
+  ];
+  console.log(lines.join('\n'));
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Could not start the reference backend: ${(error as Error).message}`);
+  process.exit(1);
+});

@@ -1,0 +1,204 @@
+import type { RequestContext } from '../app';
+import { hashPassword, verifyPassword } from '../auth/password';
+import { checkRecoveryCode, INVALID_CODE, issueRecoveryCode, resetPassword } from '../auth/recovery';
+import { identifyCaller, issueSession, type Caller } from '../auth/sessions';
+import {
+  createCustomer,
+  customerForIdentity,
+  findCustomer,
+  findCustomerByEmail,
+  signInUser,
+} from '../customers';
+import { runGraphql } from '../graphql/handler';
+import { HttpError, readJsonObject, sendJson } from '../http/http';
+import { companies } from '../shops';
+import { optionalTextField, textField } from './fields';
+import { readRegistration } from './registration';
+import { SINK_LIMIT } from '../devStandIns/state';
+
+// The REST endpoints of one shop, under /shops/:shopId.
+
+export interface ShopRequest extends RequestContext {
+  shopId: number;
+}
+
+type Handler = (request: ShopRequest) => Promise<void> | void;
+
+const callerOf = ({ app, req, now }: ShopRequest): Caller =>
+  identifyCaller(app.db, req.headers.authorization, now, { acceptStandInTokens: app.standIns !== null });
+
+function requireSession(request: ShopRequest): { userId: number; sessionId: number } {
+  const caller = callerOf(request);
+  if (caller.kind !== 'customer') throw new HttpError(401, 'Sessão inválida ou expirada.');
+  return caller;
+}
+
+function signedIn(request: ShopRequest, userId: number, kind: 'password' | 'firebase' | 'apple') {
+  const { app, res, now } = request;
+  const customer = findCustomer(app.db, userId)!;
+  sendJson(res, 200, {
+    token: issueSession(app.db, userId, kind, now),
+    user: signInUser(customer, app.publicUrl),
+  });
+}
+
+/** The identity in a token of the development identity provider (the only one this backend trusts). */
+function verifiedIdentity(request: ShopRequest, token: string) {
+  const identity = request.app.standIns?.idTokens.verify(token, request.now);
+  if (!identity) throw new HttpError(401, 'Token de identidade inválido ou expirado.');
+  return identity;
+}
+
+/** Runs one of the catalogue documents as a guest, for the guest REST lists. */
+async function guestQuery(request: ShopRequest, query: string) {
+  const { app, shopId, now } = request;
+  const answer = await runGraphql(
+    app.schema,
+    { query },
+    { db: app.db, shopId, now, publicUrl: app.publicUrl, caller: { kind: 'guest' } },
+    app.log,
+  );
+  return (answer.body as { data: Record<string, unknown> }).data;
+}
+
+const PROFESSIONALS_QUERY = `{ users(role: "employee", page: 1, paginate: 9999) {
+  docs { id name phone email birthday avatar address { id street number district uf city }
+         role { id display_name } services { id title description } } pages total } }`;
+const SERVICES_QUERY = `{ services { id title duration price description expiration employees { id name } } }`;
+
+const login: Handler = async (request) => {
+  const body = await readJsonObject(request.req);
+  const email = textField(body, 'email', 254);
+  const password = textField(body, 'password');
+  const customer = findCustomerByEmail(request.app.db, email);
+  if (!customer) throw new HttpError(404, 'Usuário não encontrado.');
+  if (!(await verifyPassword(password, customer.password_hash)))
+    throw new HttpError(400, 'Senha não confere.');
+  signedIn(request, customer.id, 'password');
+};
+
+const authFirebase: Handler = async (request) => {
+  const body = await readJsonObject(request.req);
+  const identity = verifiedIdentity(request, textField(body, 'idToken', 4096));
+  const customer = customerForIdentity(request.app.db, identity, request.now);
+  if (!customer) throw new HttpError(400, 'Não foi possível entrar com esta conta.');
+  signedIn(request, customer.id, 'firebase');
+};
+
+// Sign in with Apple sends its authorisation `code`; this backend accepts it as an identity token
+// of the development identity provider, and takes the name from `user` when Apple sent one.
+const authApple: Handler = async (request) => {
+  const body = await readJsonObject(request.req);
+  const identity = verifiedIdentity(request, textField(body, 'code', 4096));
+  const user = body.user;
+  const givenName =
+    typeof user === 'object' && user !== null && typeof (user as { name?: unknown }).name === 'string'
+      ? (user as { name: string }).name
+      : undefined;
+  const customer = customerForIdentity(
+    request.app.db,
+    { email: identity.email, name: givenName ?? identity.name },
+    request.now,
+  );
+  if (!customer) throw new HttpError(400, 'Não foi possível entrar com esta conta.');
+  signedIn(request, customer.id, 'apple');
+};
+
+const isAuthenticated: Handler = (request) => {
+  requireSession(request);
+  sendJson(request.res, 200, { authenticated: true });
+};
+
+const updateNotificationToken: Handler = async (request) => {
+  const { sessionId } = requireSession(request);
+  const body = await readJsonObject(request.req);
+  const token = textField(body, 'notificationToken', 4096);
+  request.app.db.prepare('UPDATE sessions SET notification_token = ? WHERE id = ?').run(token, sessionId);
+  sendJson(request.res, 200, { success: true });
+};
+
+const register: Handler = async (request) => {
+  const body = await readJsonObject(request.req);
+  const read = readRegistration(body, request.now);
+  if ('errors' in read) {
+    sendJson(request.res, 400, { errors: read.errors.map((message) => ({ message })) });
+    return;
+  }
+  const passwordHash = await hashPassword(read.registration.password);
+  const created = createCustomer(
+    request.app.db,
+    { ...read.registration.customer, passwordHash },
+    request.now,
+  );
+  if ('errors' in created) {
+    sendJson(request.res, 400, { errors: created.errors.map((message) => ({ message })) });
+    return;
+  }
+  sendJson(request.res, 200, {
+    user: signInUser(findCustomer(request.app.db, created.id)!, request.app.publicUrl),
+  });
+};
+
+// Answers the same whether or not the e-mail has an account, so that it reveals none.
+const forgotPassword: Handler = async (request) => {
+  const body = await readJsonObject(request.req);
+  const email = optionalTextField(body, 'email', 254);
+  const issued = email ? issueRecoveryCode(request.app.db, email, request.now) : null;
+  const outbox = request.app.standIns?.outbox;
+  if (issued && outbox && outbox.length < SINK_LIMIT)
+    outbox.push({ ...issued, at: request.now.toISOString() });
+  sendJson(request.res, 200, {
+    message: 'Se o e-mail estiver cadastrado, enviaremos um código de recuperação.',
+  });
+};
+
+async function readCode(request: ShopRequest) {
+  const body = await readJsonObject(request.req);
+  const email = textField(body, 'email', 254);
+  const code = textField(body, 'code', 20);
+  const userId = checkRecoveryCode(request.app.db, email, code, request.now);
+  if (!userId) throw new HttpError(400, INVALID_CODE);
+  return { body, userId };
+}
+
+const verifyRecoveryCode: Handler = async (request) => {
+  await readCode(request);
+  sendJson(request.res, 200, { valid: true });
+};
+
+const resetPasswordRoute: Handler = async (request) => {
+  const { body, userId } = await readCode(request);
+  const password = textField(body, 'password');
+  if (password.length < 6) throw new HttpError(400, 'A senha deve conter no mínimo 6 caracteres.');
+  resetPassword(request.app.db, userId, await hashPassword(password), request.now);
+  sendJson(request.res, 200, { message: 'Senha atualizada com sucesso.' });
+};
+
+const graphqlRoute: Handler = async (request) => {
+  const { app, shopId, now, req, res } = request;
+  const body = await readJsonObject(req);
+  const context = { db: app.db, shopId, now, publicUrl: app.publicUrl, caller: callerOf(request) };
+  const answer = await runGraphql(app.schema, body, context, app.log);
+  sendJson(res, answer.status, answer.body);
+};
+
+export const shopRoutes: Record<string, Handler> = {
+  'POST /login': login,
+  'POST /auth-firebase': authFirebase,
+  'POST /auth-apple': authApple,
+  'POST /is-authenticated': isAuthenticated,
+  'GET /companies': (request) =>
+    sendJson(request.res, 200, { data: companies(request.app.db, request.shopId) }),
+  'POST /update-notification-token': updateNotificationToken,
+  'POST /register': register,
+  'GET /professionals': async (request) =>
+    sendJson(request.res, 200, { data: await guestQuery(request, PROFESSIONALS_QUERY) }),
+  'GET /services': async (request) =>
+    sendJson(request.res, 200, {
+      data: ((await guestQuery(request, SERVICES_QUERY)) as { services: unknown }).services,
+    }),
+  'POST /forgot-password': forgotPassword,
+  'POST /verify-recovery-code': verifyRecoveryCode,
+  'POST /reset-password': resetPasswordRoute,
+  'POST /graphql': graphqlRoute,
+};

@@ -1,0 +1,139 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { App, RequestContext } from './app';
+import { hashPassword } from './auth/password';
+import { DEFAULT_DEMO_PASSWORD, readSettings, type ServerOptions } from './config';
+import { openDatabase, type Db } from './db/database';
+import { clearAllData, seedDemoData } from './db/seed';
+import { standInRoutes } from './devStandIns/routes';
+import { createStandIns } from './devStandIns/state';
+import { buildExecutableSchema } from './graphql/executable';
+import { applyCors, HttpError, sendBytes, sendError, sendJson } from './http/http';
+import { shopRoutes } from './rest/shopRoutes';
+import { directoryListing, firstShopId, shopExists, shopRecord } from './shops';
+import { staticImage } from './static/images';
+
+export type { ServerOptions } from './config';
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  db: Db;
+  close: () => Promise<void>;
+}
+
+const notFound = () => new HttpError(404, 'Endereço não encontrado.');
+const methodsOf = (routes: Record<string, unknown>, path: string) =>
+  Object.keys(routes).filter((key) => key.endsWith(` ${path}`));
+
+async function route(app: App, request: RequestContext): Promise<void> {
+  const { req, res } = request;
+  const url = new URL(req.url ?? '/', 'http://backend.invalid');
+  const path = url.pathname.replace(/\/+$/, '') || '/';
+  const method = req.method ?? 'GET';
+
+  if (method === 'GET' && path === '/config') {
+    const shopId = firstShopId(app.db);
+    const record = shopId ? shopRecord(app.db, shopId, app.publicUrl) : null;
+    if (!record) throw new HttpError(404, 'Nenhuma barbearia cadastrada.');
+    return sendJson(res, 200, record);
+  }
+  if (method === 'GET' && path === '/directory')
+    return sendJson(res, 200, directoryListing(app.db, app.publicUrl));
+
+  const themeMatch = /^\/company-instance-app-themes\/([^/]+)$/.exec(path);
+  if (themeMatch && method === 'GET') {
+    const record = /^\d{1,9}$/.test(themeMatch[1])
+      ? shopRecord(app.db, Number(themeMatch[1]), app.publicUrl)
+      : null;
+    if (!record) throw new HttpError(404, 'Barbearia não encontrada.');
+    return sendJson(res, 200, record);
+  }
+
+  const staticMatch = /^\/static\/([^/]+)$/.exec(path);
+  if (staticMatch && method === 'GET') {
+    const image = staticImage(staticMatch[1]);
+    if (!image) throw new HttpError(404, 'Arquivo não encontrado.');
+    return sendBytes(res, 'image/png', image);
+  }
+
+  const shopMatch = /^\/shops\/([^/]+)(\/.*)$/.exec(path);
+  if (shopMatch) {
+    const shopId = /^\d{1,9}$/.test(shopMatch[1]) ? Number(shopMatch[1]) : 0;
+    if (!shopId || !shopExists(app.db, shopId)) throw new HttpError(404, 'Barbearia não encontrada.');
+    const handler = shopRoutes[`${method} ${shopMatch[2]}`];
+    if (handler) return handler({ ...request, shopId });
+    if (methodsOf(shopRoutes, shopMatch[2]).length) throw new HttpError(405, 'Método não permitido.');
+    throw notFound();
+  }
+
+  if (path.startsWith('/dev/') && app.standIns) {
+    const handler = standInRoutes[`${method} ${path}`];
+    if (handler) return handler(request, app.standIns, url);
+    if (methodsOf(standInRoutes, path).length) throw new HttpError(405, 'Método não permitido.');
+  }
+  throw notFound();
+}
+
+async function seed(db: Db, now: Date, demoPassword: string, clearFirst: boolean): Promise<void> {
+  const passwordHash = await hashPassword(demoPassword);
+  db.transaction(() => {
+    if (clearFirst) clearAllData(db);
+    seedDemoData(db, now, passwordHash);
+  })();
+}
+
+/** Starts the shop backend; resolves once it is listening. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const defaults = readSettings({}, []);
+  const settings = { ...defaults, ...options };
+  const now = options.now ?? (() => new Date());
+  const { db, isNew } = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
+  const demoPassword = settings.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  if (isNew || settings.reseed) await seed(db, now(), demoPassword, !isNew);
+
+  const log = settings.log === false ? () => {} : (settings.log ?? ((line: string) => console.log(line)));
+  const app: App = {
+    db,
+    schema: buildExecutableSchema(),
+    now,
+    publicUrl: '',
+    corsOrigins: settings.corsOrigins ?? [],
+    standIns: settings.devStandIns ? createStandIns(() => seed(db, now(), demoPassword, true)) : null,
+    log,
+  };
+
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '/').split('?')[0];
+    res.on('finish', () => log(`${req.method} ${path} ${res.statusCode}`));
+    if (applyCors(req, res, app.corsOrigins)) return;
+    route(app, { app, req, res, now: app.now() }).catch((error: unknown) => {
+      if (res.headersSent) return;
+      if (error instanceof HttpError) return sendError(res, error.status, error.message);
+      log(`unexpected failure on ${req.method} ${path}: ${(error as Error)?.name ?? 'unknown'}`);
+      sendError(res, 500, 'Erro interno do servidor.');
+    });
+  });
+
+  const host = settings.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port ?? 4000, host, resolve);
+  });
+  const port = (server.address() as AddressInfo).port;
+  app.publicUrl = (settings.publicUrl ?? `http://${host}:${port}`).replace(/\/+$/, '');
+
+  return {
+    url: app.publicUrl,
+    port,
+    db,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}
