@@ -11,7 +11,7 @@ function setContainer(next: Container | null) {
 }
 
 function navigate(routeName: string, params?: Params) {
-  container?.dispatch(CommonActions.navigate({ name: routeName, params }));
+  container?.dispatch(CommonActions.navigate(routeName, params));
 }
 
 /** One nested navigate action: the first entry outermost, each later one as the sub-action of the one before. */
@@ -25,7 +25,7 @@ function navigateDeep(entries: { routeName: string; params?: Params }[]) {
   };
   const nested = nest(0);
   container?.dispatch(
-    CommonActions.navigate({ name: first.routeName, params: nested ? { ...first.params, ...nested } : first.params }),
+    CommonActions.navigate(first.routeName, nested ? { ...first.params, ...nested } : first.params),
   );
 }
 

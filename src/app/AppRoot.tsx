@@ -1,0 +1,63 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { GraphQLProviders } from '@/api/client';
+import { useAppFonts } from '@/components';
+import { NavigationService } from '@/navigation/NavigationService';
+import { RootSwitch } from '@/navigation/RootSwitch';
+import { hideSplash } from '@/platform/splash';
+import { store } from '@/store';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { prepareApp, preparePush } from './startup';
+import { palette, ThemeProvider, type ThemeState } from './theme';
+
+const SPLASH_DELAY_MS = 2000;
+
+/** The navigation tree: the root switch in its container, whose reference goes to the navigation service. */
+export function AppNavigation() {
+  return (
+    <ErrorBoundary>
+      <NavigationContainer ref={(container) => NavigationService.setContainer(container as never)}>
+        <RootSwitch />
+      </NavigationContainer>
+    </ErrorBoundary>
+  );
+}
+
+/** The app's root: theme, GraphQL client and store around the navigation, drawn once start-up is done. */
+export default function AppRoot() {
+  const [theme, setTheme] = useState<ThemeState>(() => ({ colors: { ...palette } }));
+  const [started, setStarted] = useState(false);
+  const fontsLoaded = useAppFonts();
+  // The first screen draws in the app's typeface: fonts belong to being ready.
+  const ready = started && fontsLoaded;
+
+  useEffect(() => {
+    prepareApp((colors) => setTheme({ colors })).then(() => setStarted(true));
+    void preparePush();
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  return (
+    <ThemeProvider value={{ ...theme, setTheme }}>
+      <View style={styles.root}>
+        <GraphQLProviders>
+          <StatusBar barStyle="light-content" backgroundColor={theme.colors.secondary} />
+          <Provider store={store}>{ready ? <AppNavigation /> : null}</Provider>
+        </GraphQLProviders>
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, flexDirection: 'column' },
+});

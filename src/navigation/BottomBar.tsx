@@ -1,0 +1,92 @@
+import { Entypo, MaterialIcons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTheme, type Colors } from '@/app/theme';
+
+import { NavigationService } from './NavigationService';
+
+export interface BottomBarEntry {
+  /** The tab's route name. */
+  key: string;
+  title: string;
+  icon: (colors: Colors) => ReactNode;
+}
+
+const BAR_HEIGHT = 54.5;
+
+export const guestBottomBarEntries: BottomBarEntry[] = [
+  { key: 'Home', title: 'Inicio', icon: () => <MaterialIcons name="home" size={24} color="white" /> },
+];
+
+export const authBottomBarEntries: BottomBarEntry[] = [
+  {
+    key: 'Home',
+    title: 'Início',
+    icon: (colors) => <MaterialIcons name="home" size={24} color={colors.white} />,
+  },
+  {
+    key: 'Order',
+    title: 'Comandas',
+    icon: (colors) => <Entypo name="list" size={22} color={colors.white} />,
+  },
+  {
+    key: 'Reserve',
+    title: 'Agendamentos',
+    icon: (colors) => <Entypo name="calendar" size={20} color={colors.white} />,
+  },
+  {
+    key: 'Profile',
+    title: 'Perfil',
+    icon: (colors) => <Entypo name="user" size={20} color={colors.white} />,
+  },
+];
+
+/** The entry shown as selected: the one for the active tab, else the first. */
+export function selectedEntryKey(
+  entries: BottomBarEntry[],
+  activeRouteName: string | undefined,
+): string | undefined {
+  return (entries.find((entry) => entry.key === activeRouteName) ?? entries[0])?.key;
+}
+
+type BottomBarProps = Pick<BottomTabBarProps, 'state'> & { entries?: BottomBarEntry[] };
+
+/** The bottom tabs' bar: follows the active tab, and navigates through the navigation service when tapped. */
+export function BottomBar({ state, entries = guestBottomBarEntries }: BottomBarProps) {
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const selected = selectedEntryKey(entries, state.routes[state.index]?.name);
+
+  return (
+    <View
+      testID="bottom-bar"
+      style={[
+        styles.bar,
+        { backgroundColor: colors.secondary, height: BAR_HEIGHT + bottom, paddingBottom: bottom },
+      ]}
+    >
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.key}
+          accessibilityRole="tab"
+          accessibilityLabel={entry.title}
+          accessibilityState={{ selected: entry.key === selected }}
+          style={styles.item}
+          onPress={() => NavigationService.navigate(entry.key)}
+        >
+          {entry.icon(colors)}
+          <Text style={[styles.title, { color: colors.fontTertiary }]}>{entry.title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', elevation: 0, shadowOpacity: 0 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 12 },
+});

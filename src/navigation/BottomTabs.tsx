@@ -1,0 +1,42 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import Order from '@/screens/Order';
+import Profile from '@/screens/Profile';
+import Reserve from '@/screens/Reserve';
+
+import { BottomBar, authBottomBarEntries } from './BottomBar';
+import type { AuthBottomTabsParamList, GuestBottomTabsParamList } from './routes';
+import { TopTabs } from './TopTabs';
+
+const AuthTabs = createBottomTabNavigator<AuthBottomTabsParamList>();
+const GuestTabs = createBottomTabNavigator<GuestBottomTabsParamList>();
+
+// The stack around the tabs draws the header; tab screens are created on their first visit.
+const tabOptions = { headerShown: false, lazy: true } as const;
+
+export function AuthBottomTabs() {
+  return (
+    <AuthTabs.Navigator
+      initialRouteName="Home"
+      screenOptions={tabOptions}
+      tabBar={(props) => <BottomBar {...props} entries={authBottomBarEntries} />}
+    >
+      <AuthTabs.Screen name="Home" component={TopTabs} />
+      <AuthTabs.Screen name="Order" component={Order} />
+      <AuthTabs.Screen name="Reserve" component={Reserve} />
+      <AuthTabs.Screen name="Profile" component={Profile} />
+    </AuthTabs.Navigator>
+  );
+}
+
+export function GuestBottomTabs() {
+  return (
+    <GuestTabs.Navigator
+      initialRouteName="Home"
+      screenOptions={tabOptions}
+      tabBar={(props) => <BottomBar {...props} />}
+    >
+      <GuestTabs.Screen name="Home" component={TopTabs} />
+    </GuestTabs.Navigator>
+  );
+}

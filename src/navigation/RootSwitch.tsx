@@ -1,0 +1,24 @@
+import BeforeRouter from '@/screens/BeforeRouter';
+import ChooseBarberShop from '@/screens/ChooseBarberShop';
+import Connection from '@/screens/Connection';
+
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { AuthDrawer, GuestDrawer } from './Drawers';
+import { LoginStack } from './LoginStack';
+import type { RootParamList } from './routes';
+
+const Switch = createSwitchNavigator<RootParamList>();
+
+/** The root of the navigation map: one route at a time, starting on the start-up router. */
+export function RootSwitch() {
+  return (
+    <Switch.Navigator initialRouteName="BeforeRouter">
+      <Switch.Screen name="Home" component={AuthDrawer} />
+      <Switch.Screen name="HomeWithoutAuth" component={GuestDrawer} />
+      <Switch.Screen name="Login" component={LoginStack} />
+      <Switch.Screen name="Connection" component={Connection} />
+      <Switch.Screen name="ChooseBarberShop" component={ChooseBarberShop} />
+      <Switch.Screen name="BeforeRouter" component={BeforeRouter} />
+    </Switch.Navigator>
+  );
+}

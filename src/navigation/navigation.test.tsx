@@ -1,0 +1,99 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { StorageKeys } from '@/app/settings';
+import { storage } from '@/app/storage';
+import { setLogSink } from '@/platform/log';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { renderApp } from '@/test/render';
+
+import { NavigationService } from './NavigationService';
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The names of the focused routes, outermost first. */
+function activePath(state: AnyState): string[] {
+  const names: string[] = [];
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as AnyState;
+  }
+  return names;
+}
+
+const CONFIG = 'GET http://config.test/config';
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  setLogSink(() => {});
+  await storage.setItem(StorageKeys.HAS_CLEARED, 'true');
+  backend = installFakeBackend({
+    rest: { [CONFIG]: () => ({ body: { id: 1, Name: 'Barbearia', apiUrl: 'http://shop.test' } }) },
+  });
+});
+
+function bottomTabTitles() {
+  return within(screen.getByTestId('bottom-bar'))
+    .getAllByRole('tab')
+    .map((tab) => tab.props.accessibilityLabel);
+}
+
+async function startApp() {
+  const rendered = renderApp();
+  await waitFor(() => expect(activePath(rendered.navigationRef.getRootState())[0]).not.toBe('BeforeRouter'));
+  return rendered;
+}
+
+test('a guest lands on the guest home and sees one bottom tab, "Inicio"', async () => {
+  const { navigationRef } = await startApp();
+  expect(activePath(navigationRef.getRootState())).toEqual([
+    'HomeWithoutAuth',
+    'Home',
+    'BottomBarWithoutAuth',
+    'Home',
+    'Professionals',
+  ]);
+  expect(bottomTabTitles()).toEqual(['Inicio']);
+});
+
+test('a stored token leads through the login stack to the signed-in home with four tabs, "Início" first', async () => {
+  await storage.setItem(StorageKeys.TOKEN, 'session-token');
+  const { navigationRef } = await startApp();
+  expect(activePath(navigationRef.getRootState()).slice(0, 4)).toEqual([
+    'Login',
+    'HomeNavigator',
+    'Home',
+    'BottomBarNavigator',
+  ]);
+  expect(bottomTabTitles()).toEqual(['Início', 'Comandas', 'Agendamentos', 'Perfil']);
+});
+
+test('navigating to HomeWithoutAuth from deep inside the signed-in tabs replaces the whole tree', async () => {
+  await storage.setItem(StorageKeys.TOKEN, 'session-token');
+  const { navigationRef } = await startApp();
+  act(() => NavigationService.navigate('Reserve'));
+  await waitFor(() => expect(activePath(navigationRef.getRootState())).toContain('Reserve'));
+  expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Agendamentos');
+
+  act(() => NavigationService.navigate('HomeWithoutAuth'));
+
+  await waitFor(() =>
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeWithoutAuth']),
+  );
+  expect(bottomTabTitles()).toEqual(['Inicio']);
+});
+
+test('a failed configuration at first start shows the connection-lost screen; going back to BeforeRouter routes again', async () => {
+  backend.rest[CONFIG] = () => ({ status: 503 });
+  const { navigationRef } = await startApp();
+  expect(navigationRef.getRootState()?.routes).toEqual([
+    expect.objectContaining({ name: 'Connection', params: { retryRoute: 'BeforeRouter' } }),
+  ]);
+
+  backend.rest[CONFIG] = () => ({ body: { id: 1, apiUrl: 'http://shop.test' } });
+  act(() => NavigationService.navigate('BeforeRouter'));
+
+  await waitFor(() => expect(activePath(navigationRef.getRootState())[0]).toBe('HomeWithoutAuth'));
+  expect(await storage.getItem(StorageKeys.BASE_API_URL)).toBe('http://shop.test');
+});

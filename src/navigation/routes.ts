@@ -1,0 +1,74 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Route names and their parameters, one list per navigator. Screens whose parameters are loose
+// records (the booking wizard's entry, the recovery e-mail) keep them as plain objects here.
+
+export type TopTabsParamList = {
+  Professionals: undefined;
+  Services: undefined;
+};
+
+export type AuthBottomTabsParamList = {
+  Home: NavigatorScreenParams<TopTabsParamList> | undefined;
+  Order: undefined;
+  Reserve: undefined;
+  Profile: undefined;
+};
+
+export type GuestBottomTabsParamList = {
+  Home: NavigatorScreenParams<TopTabsParamList> | undefined;
+};
+
+/** The booking wizard's entry: which item was chosen on the catalogue, and that item. */
+export type ScheduleStepsParams = { selectedItem?: 'service' | 'professional'; item?: unknown } & Record<
+  string,
+  unknown
+>;
+
+export type AuthStackParamList = {
+  BottomBarNavigator: NavigatorScreenParams<AuthBottomTabsParamList> | undefined;
+  ScheduleSteps: ScheduleStepsParams | undefined;
+};
+
+export type GuestStackParamList = {
+  BottomBarWithoutAuth: NavigatorScreenParams<GuestBottomTabsParamList> | undefined;
+  ScheduleSteps: ScheduleStepsParams | undefined;
+};
+
+export type AuthDrawerParamList = {
+  Home: NavigatorScreenParams<AuthStackParamList> | undefined;
+  About: undefined;
+};
+
+export type GuestDrawerParamList = {
+  Home: NavigatorScreenParams<GuestStackParamList> | undefined;
+  About: undefined;
+};
+
+export type LoginStackParamList = {
+  Login: undefined;
+  RecoverPassword: Record<string, unknown> | undefined;
+  PostRecoveryCode: Record<string, unknown> | undefined;
+  NewPassword: Record<string, unknown> | undefined;
+  ChoiceSign: undefined;
+  Register: Record<string, unknown> | undefined;
+  HomeNavigator: NavigatorScreenParams<AuthDrawerParamList> | undefined;
+};
+
+/**
+ * The connection-lost screen normally returns to the signed-in or guest home. When the start-up
+ * routing itself could not finish (no configuration record), it asks to be sent back to
+ * BeforeRouter instead, so that the routing runs again once the device is online.
+ */
+export type ConnectionParams = { retryRoute?: 'BeforeRouter' };
+
+export type RootParamList = {
+  Home: NavigatorScreenParams<AuthDrawerParamList> | undefined;
+  HomeWithoutAuth: NavigatorScreenParams<GuestDrawerParamList> | undefined;
+  Login: NavigatorScreenParams<LoginStackParamList> | undefined;
+  Connection: ConnectionParams | undefined;
+  ChooseBarberShop: undefined;
+  BeforeRouter: undefined;
+};
+
+export type RootRouteName = keyof RootParamList;
