@@ -2,7 +2,8 @@
 // and scrubbed, so that no credential, request body or header can reach the device log.
 
 const secrets = new Set<string>();
-const SECRET_FIELDS = /^(token|accessToken|idToken|password|confirmPassword|authorization|headers|body|webhookUrl|notificationToken)$/i;
+// Any field whose name holds "token" or "password" (fcmToken, newPassword, ...), and the request's parts.
+const SECRET_FIELDS = /token|password|^(authorization|headers|body|webhookUrl)$/i;
 const BEARER = /Bearer\s+[^\s"',}]+/gi;
 const MAX_DEPTH = 4;
 

@@ -1,0 +1,46 @@
+import { View, type ViewProps } from 'react-native';
+
+import { useTheme } from '@/app/theme';
+
+export interface CardProps extends ViewProps {
+  marginTop?: number;
+  paddingHorizontal?: number;
+  paddingVertical?: number;
+  /** A cancelled entry: drawn in the theme's `cardCancel`. */
+  deleted?: boolean;
+}
+
+/** A list card: rounded, shadowed, its image and content side by side. */
+export function Card({
+  marginTop = 0,
+  paddingHorizontal = 15,
+  paddingVertical = 10,
+  deleted,
+  style,
+  ...props
+}: CardProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      {...props}
+      style={[
+        {
+          width: '100%',
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderRadius: 5,
+          backgroundColor: deleted ? colors.cardCancel : colors.secondary,
+          marginTop,
+          paddingHorizontal,
+          paddingVertical,
+          shadowColor: colors.black,
+          shadowOffset: { width: 0, height: 2 },
+          shadowOpacity: 0.25,
+          shadowRadius: 3.5,
+          elevation: 4,
+        },
+        style,
+      ]}
+    />
+  );
+}

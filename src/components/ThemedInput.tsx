@@ -1,0 +1,64 @@
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { useTheme } from '@/app/theme';
+
+import { fontFor } from './fonts';
+import { normalizeText } from './normalizeText';
+
+export interface ThemedInputProps extends TextInputProps {
+  borderColor?: string;
+  borderWidth?: number;
+  borderRadius?: number;
+  bgColor?: string;
+  color?: string;
+  /** The field's text is this less 4, scaled. */
+  fontSize?: number;
+  marginVertical?: number;
+  paddingVertical?: number;
+  paddingHorizontal?: number;
+  bold?: boolean;
+  bolder?: boolean;
+  /** Truthy: the border takes the error colour. */
+  error?: unknown;
+}
+
+/** A full-width, rounded single-line text field. */
+export function ThemedInput({
+  borderColor,
+  borderWidth = 1,
+  borderRadius = 25,
+  bgColor = 'transparent',
+  color,
+  fontSize = 19,
+  marginVertical = 0,
+  paddingVertical = 13,
+  paddingHorizontal = 25,
+  bold,
+  bolder,
+  error,
+  style,
+  ...props
+}: ThemedInputProps) {
+  const { colors } = useTheme();
+  return (
+    <TextInput
+      {...props}
+      style={[
+        {
+          width: '100%',
+          borderColor: error ? colors.error : (borderColor ?? colors.white),
+          borderWidth,
+          borderRadius,
+          backgroundColor: bgColor,
+          color: color ?? colors.white,
+          fontSize: normalizeText(fontSize - 4),
+          marginVertical: normalizeText(marginVertical),
+          paddingVertical,
+          paddingHorizontal,
+          ...fontFor({ bold, bolder }),
+        },
+        style,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,110 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { InputMaskWithError } from './InputMaskWithError';
+import { InputWithError } from './InputWithError';
+import { DATE_MASK, PHONE_MASK } from './mask';
+import { MaskedText } from './MaskedText';
+import { renderThemed, testColors } from './renderThemed';
+import { ThemedButton } from './ThemedButton';
+import { ThemedText } from './ThemedText';
+import { Touchable } from './Touchable';
+
+describe('ThemedText', () => {
+  test.each([
+    ['no colour', {}, testColors.white],
+    ['a colour', { color: '#123456' }, '#123456'],
+    ['an error over a colour', { color: '#123456', error: 'Campo obrigatório' }, testColors.error],
+  ])('with %s', (_case, props, color) => {
+    renderThemed(<ThemedText {...props}>Olá</ThemedText>);
+    expect(screen.getByText('Olá')).toHaveStyle({ color, fontSize: 16 });
+  });
+});
+
+test('a disabled-looking button inside a Touchable still reacts to presses', () => {
+  const onPress = jest.fn();
+  renderThemed(
+    <Touchable onPress={onPress} accessibilityLabel="Cancelar">
+      <ThemedButton disabled>
+        <ThemedText>Cancelar</ThemedText>
+      </ThemedButton>
+    </Touchable>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+describe('InputWithError', () => {
+  const field = { placeholder: 'Digite seu e-mail', value: '', handleChange: () => {} };
+
+  test.each([
+    ['with a label', 'E-mail', 1],
+    ['without a label', undefined, 0],
+  ])('%s', (_case, label, labels) => {
+    renderThemed(<InputWithError {...field} label={label} />);
+    expect(screen.queryAllByText('E-mail')).toHaveLength(labels);
+    expect(screen.getByPlaceholderText('Digite seu e-mail')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['touched with an error', true, 'E-mail inválido', true],
+    ['an error not yet touched', false, 'E-mail inválido', false],
+    ['touched without an error', true, undefined, false],
+  ])('%s', (_case, touched, error, shown) => {
+    renderThemed(<InputWithError {...field} label="E-mail" touched={touched} error={error} />);
+    const colour = shown ? testColors.error : testColors.fontSecondary;
+    expect(screen.queryAllByText('E-mail inválido')).toHaveLength(shown ? 1 : 0);
+    expect(screen.getByText('E-mail')).toHaveStyle({ color: colour });
+    expect(screen.getByPlaceholderText('Digite seu e-mail')).toHaveStyle({ borderColor: colour });
+  });
+
+  test('hands each new text to handleChange', () => {
+    const handleChange = jest.fn();
+    renderThemed(<InputWithError {...field} handleChange={handleChange} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu e-mail'), 'ana@x.com');
+    expect(handleChange).toHaveBeenCalledWith('ana@x.com');
+  });
+});
+
+describe('InputMaskWithError', () => {
+  function MaskedField({ mask, onValue }: { mask: string; onValue: (text: string) => void }) {
+    const [value, setValue] = useState('');
+    return (
+      <InputMaskWithError
+        label="Celular *"
+        mask={mask}
+        value={value}
+        handleChange={(text) => {
+          setValue(text);
+          onValue(text);
+        }}
+      />
+    );
+  }
+
+  test.each([
+    [PHONE_MASK, ['1', '11', '119', '1191234', '11912345678', '119123456789'], '(11) 9 1234-5678'],
+    [DATE_MASK, ['0', '05', '051', '05111', '051119'], '05/11/19'],
+  ])('fills %j as the user types and hands over the text as shown', (mask, typed, shown) => {
+    const onValue = jest.fn();
+    renderThemed(<MaskedField mask={mask} onValue={onValue} />);
+    const input = screen.getByLabelText('Celular *');
+    for (const text of typed) fireEvent.changeText(input, text);
+    expect(onValue).toHaveBeenLastCalledWith(shown);
+    expect(input).toHaveDisplayValue(shown);
+  });
+
+  test('shows a stored digits-only phone through the mask', () => {
+    renderThemed(<InputMaskWithError label="Celular" mask={PHONE_MASK} value="11912345678" />);
+    expect(screen.getByLabelText('Celular')).toHaveDisplayValue('(11) 9 1234-5678');
+    expect(screen.getByText('Celular ')).toBeOnTheScreen();
+  });
+});
+
+test.each([
+  [{ type: 'cel-phone' as const, value: '11912345678' }, '(11) 91234-5678'],
+  [{ mask: DATE_MASK, value: '05111990' }, '05/11/1990'],
+])('MaskedText shows %j as %j', (props, shown) => {
+  renderThemed(<MaskedText {...props} />);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});
