@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { withStack } from './harness';
+
+// The web build starts in Chromium and draws its first screen with the kit's typeface.
+describe('web build, single shop', () => {
+  const stack = withStack({ variant: 'single' });
+
+  test('draws the guest home with the kit and raises no page errors', async () => {
+    const app = await stack.newPage();
+    await app.open();
+    const tab = app.page.getByText('Serviços', { exact: true }).first();
+    await tab.waitFor({ timeout: 30_000 });
+    await app.page.getByText('Logar', { exact: true }).first().waitFor();
+
+    const fontFamily = await tab.evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(fontFamily, /Montserrat/);
+    app.assertNoPageErrors();
+  });
+});
+
+describe('web build, multi-shop', () => {
+  const stack = withStack({ variant: 'multi' });
+
+  test('opens on the list of the group’s shops', async () => {
+    const directory = (await (await fetch(`${stack.backendUrl}/directory`)).json()) as {
+      company_instance_app_themes: { Name: string }[];
+    };
+    const app = await stack.newPage();
+    await app.open();
+    for (const shop of directory.company_instance_app_themes) {
+      await app.page.getByText(shop.Name).first().waitFor({ timeout: 30_000 });
+    }
+    app.assertNoPageErrors();
+  });
+});
