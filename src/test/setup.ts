@@ -32,3 +32,28 @@ jest.mock('@/platform/facebook', () => jest.requireActual('@/platform/facebook.f
 beforeEach(() => {
   jest.requireActual('@/platform/facebook.fake').fakeFacebook.reset();
 });
+
+// The scripted backend of a test replaces fetch only for that test.
+afterEach(() => {
+  jest.requireActual('@/test/fakeBackend').resetFakeBackend();
+});
+
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics.fake'));
+beforeEach(() => {
+  jest.requireActual('@/platform/analytics.fake').resetTrackedEvents();
+});
+
+jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo.fake'));
+beforeEach(() => {
+  jest.requireActual('@/platform/appInfo.fake').resetAppVersion();
+});
+
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.fake'));
+beforeEach(() => {
+  jest.requireActual('@/platform/push.fake').fakePush.reset();
+});
+
+jest.mock('@/platform/appleAuth', () => jest.requireActual('@/platform/appleAuth.fake'));
+beforeEach(() => {
+  jest.requireActual('@/platform/appleAuth.fake').fakeAppleAuth.reset();
+});

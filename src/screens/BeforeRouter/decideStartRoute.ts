@@ -13,8 +13,9 @@ export const startRouteTargets: {
   [R in StartRoute]: { name: RootRouteName; params?: RootParamList[RootRouteName] };
 } = {
   ChooseBarberShop: { name: 'ChooseBarberShop' },
-  // The signed-in home reached from the switch lives inside the login stack.
-  HomeNavigator: { name: 'Login', params: { screen: 'HomeNavigator' } },
+  // The signed-in home reached from the switch lives inside the login stack, above its Login screen:
+  // that screen, mounted beneath, recognises the stored sign-in and fills the user slice.
+  HomeNavigator: { name: 'Login', params: { screen: 'HomeNavigator', initial: false } },
   HomeWithoutAuth: { name: 'HomeWithoutAuth' },
   Connection: { name: 'Connection', params: { retryRoute: 'BeforeRouter' } },
 };

@@ -1,6 +1,117 @@
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
 
+import { settings } from '@/app/settings';
+import { useTheme } from '@/app/theme';
+import { ThemedText, Touchable, imageSourceFor, normalizeText } from '@/components';
+import { httpGetJson } from '@/platform/http';
+import { log } from '@/platform/log';
+import { useAppDispatch } from '@/store';
+
+import { chooseShop, type DirectoryListing, type DirectoryShop } from './chooseShop';
+
+const TILE_SIZE = 130;
+
+/** The multi-shop build's first screen: the group's shops, one tile each. */
 export default function ChooseBarberShop() {
-  return <RoutePlaceholder name="ChooseBarberShop" />;
-}
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { setTheme } = useTheme();
+  const { width } = useWindowDimensions();
+  const [listing, setListing] = useState<DirectoryListing>({});
+  const [shops, setShops] = useState<DirectoryShop[]>([]);
 
+  useEffect(() => {
+    httpGetJson<DirectoryListing>(settings.CONFIG_COMPANY_URL)
+      .then(({ data }) => {
+        setListing(data ?? {});
+        setShops(Array.isArray(data?.company_instance_app_themes) ? data.company_instance_app_themes : []);
+      })
+      .catch((error: unknown) => log('Shop directory error', error));
+  }, []);
+
+  const onChoose = async (shop: DirectoryShop) => {
+    try {
+      await chooseShop(shop, { dispatch, setTheme });
+    } catch (error) {
+      log('Choose shop error', error);
+      return;
+    }
+    navigation.navigate('BeforeRouter');
+  };
+
+  const [first] = shops;
+  if (!first) return null;
+
+  // The chooser is drawn in the first shop's own colours, before any shop's theme applies.
+  const background = first.Secondary;
+  const textColor = first.fontPrimary;
+  const groupLogo = listing.logo?.url
+    ? imageSourceFor(`${settings.SHOP_DIRECTORY_BASE_URL}${listing.logo.url}`)
+    : undefined;
+  const logoSize = width * 0.4;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: background, alignItems: 'center', justifyContent: 'center' }}>
+      {groupLogo ? (
+        <Image
+          source={groupLogo}
+          style={{ width: logoSize, height: logoSize }}
+          resizeMode="contain"
+          accessible
+          accessibilityLabel={listing.name}
+          accessibilityRole="image"
+        />
+      ) : null}
+      <ThemedText bold center color={textColor} fontSize={normalizeText(19)} marginTop={12}>
+        {`Bem vindo a ${listing.name ?? ''}`}
+      </ThemedText>
+      <ThemedText center color={textColor} fontSize={normalizeText(15)} marginTop={8}>
+        Para iniciar
+      </ThemedText>
+      <ThemedText center color={textColor} fontSize={normalizeText(15)} marginBottom={16}>
+        Selecione uma barbearia
+      </ThemedText>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: 8 }}
+        >
+          {shops.map((shop) => (
+            <Touchable
+              key={String(shop.id)}
+              accessibilityLabel={shop.Name ?? ''}
+              onPress={() => onChoose(shop)}
+            >
+              <View
+                style={{
+                  width: TILE_SIZE,
+                  height: TILE_SIZE,
+                  margin: 8,
+                  padding: 8,
+                  borderRadius: 8,
+                  backgroundColor: background,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Image
+                  source={imageSourceFor(shop.barberLogo)}
+                  style={{ width: TILE_SIZE - 32, height: TILE_SIZE - 48 }}
+                  resizeMode="contain"
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                />
+                <ThemedText center color={textColor} fontSize={normalizeText(12)} marginTop={6}>
+                  {shop.Name}
+                </ThemedText>
+              </View>
+            </Touchable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}

@@ -1,10 +1,2 @@
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
-
-export function Header() {
-  return <RoutePlaceholder name="Header" />;
-}
-
-export function DrawerMenu() {
-  return <RoutePlaceholder name="DrawerMenu" />;
-}
-
+export { DrawerMenu } from './DrawerMenu';
+export { Header } from './Header';

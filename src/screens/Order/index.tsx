@@ -1,6 +1,87 @@
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
+import { Api } from '@/api';
+import { useTheme } from '@/app/theme';
+import { Container, ThemedText, normalizeText } from '@/components';
+import { log } from '@/platform/log';
+
+import { formatTotal } from './money';
+import { OrderLineRow } from './OrderLineRow';
+import { orderLines, type OpenOrder } from './types';
+
+/** The "Comandas" tab: the customer's open order with its total and its services and products. */
 export default function Order() {
-  return <RoutePlaceholder name="Order" />;
-}
+  const { colors } = useTheme();
+  const [order, setOrder] = useState<OpenOrder | null>(null);
+  const [initialLoading, setInitialLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
 
+  const loadOrder = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const { data } = await Api.getLastOpenendOrdersAsync();
+      setOrder(data?.lastOpenendOrder ?? null);
+    } catch (error) {
+      log('Get open order error', error);
+    }
+    setRefreshing(false);
+  }, []);
+
+  // The first focus is the initial load; every later one reloads with the previous order on screen.
+  useFocusEffect(
+    useCallback(() => {
+      loadOrder().finally(() => setInitialLoading(false));
+    }, [loadOrder]),
+  );
+
+  return (
+    <Container backgroundColor={colors.secondary}>
+      <View
+        style={[
+          {
+            width: '100%',
+            backgroundColor: colors.secondary,
+            alignItems: 'center',
+            justifyContent: 'center',
+            paddingVertical: 20,
+          },
+          !order && { flex: 1 },
+        ]}
+      >
+        {order ? (
+          <>
+            <ThemedText fontSize={normalizeText(20)}>Comanda aberta</ThemedText>
+            <ThemedText fontSize={normalizeText(14)}>Valor total</ThemedText>
+            <ThemedText fontSize={25} bolder>
+              {` ${formatTotal(order.total_price)} `}
+            </ThemedText>
+          </>
+        ) : initialLoading ? (
+          <ActivityIndicator size="large" color={colors.white} />
+        ) : (
+          <>
+            <ThemedText center fontSize={normalizeText(20)}>
+              Nenhuma comanda aberta{' '}
+            </ThemedText>
+            <ThemedText center fontSize={normalizeText(20)}>
+              no momento.{' '}
+            </ThemedText>
+          </>
+        )}
+      </View>
+      {order && (
+        <FlatList
+          data={orderLines(order)}
+          keyExtractor={(line) => line.key}
+          renderItem={({ item }) => <OrderLineRow line={item} />}
+          refreshing={refreshing}
+          // Pulling the list down reloads the order, as a focus does.
+          onRefresh={loadOrder}
+          contentContainerStyle={{ paddingBottom: 24 }}
+        />
+      )}
+    </Container>
+  );
+}

@@ -1,6 +1,163 @@
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
+import { Api } from '@/api';
+import { useTheme } from '@/app/theme';
+import {
+  Alert,
+  Confirm,
+  Container,
+  ThemedButton,
+  ThemedText,
+  Touchable,
+  formatCelPhone,
+  hiddenDialog,
+  normalizeText,
+  type DialogState,
+} from '@/components';
+import { log } from '@/platform/log';
+import { RepeatLastServiceStrip } from '@/screens/NextSchedule';
+
+import { cancelConfirmation, isTooLateToCancel, tooLateMessage } from './cancelRule';
+import { ScheduleCard } from './ScheduleCard';
+import type { Schedule } from './types';
+
+/** The "Agendamentos" tab: every appointment of the customer, with cancellation of the open ones. */
 export default function Reserve() {
-  return <RoutePlaceholder name="Reserve" />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { colors } = useTheme();
+  const [schedules, setSchedules] = useState<Schedule[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [confirm, setConfirm] = useState<DialogState>(hiddenDialog);
+  const [message, setMessage] = useState<DialogState>(hiddenDialog);
+
+  const loadSchedules = useCallback(async () => {
+    setLoading(true);
+    setLoadFailed(false);
+    try {
+      const { data } = await Api.getMe();
+      setSchedules(data?.me?.schedules ?? []);
+    } catch (error) {
+      // The list shown before stays; the indicator stops so that the tab never spins for ever.
+      log('GET ME ERROR', error);
+      setLoadFailed(true);
+    }
+    setLoading(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      loadSchedules();
+    }, [loadSchedules]),
+  );
+
+  const cancelSchedule = async (id: Schedule['id']) => {
+    try {
+      await Api.cancelScheduleAsync(id);
+    } catch (error) {
+      log('Cancel schedule error', error);
+      return;
+    }
+    await loadSchedules();
+    setConfirm(hiddenDialog);
+  };
+
+  const onCancelPress = async (schedule: Schedule) => {
+    let phone: string;
+    try {
+      const { data } = await Api.getCompanysAsync();
+      phone = String(data?.data?.[0]?.phone ?? '');
+    } catch (error) {
+      log('Get companies error', error);
+      return;
+    }
+    if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
+      setMessage({ isVisible: true, title: 'Ops!', description: tooLateMessage(formatCelPhone(phone)) });
+      return;
+    }
+    setConfirm({
+      isVisible: true,
+      title: 'Confirmar cancelamento de agendamento?',
+      description: cancelConfirmation(schedule.service?.title ?? '', schedule.professional?.name ?? ''),
+      onConfirm: () => cancelSchedule(schedule.id),
+    });
+  };
+
+  const openBooking = () => navigation.navigate('ScheduleSteps', { selectedItem: null });
+
+  return (
+    <Container backgroundColor={colors.secondary}>
+      <RepeatLastServiceStrip />
+      {loading && <ActivityIndicator size="large" color={colors.white} style={{ marginTop: 16 }} />}
+      {!loading && schedules.length === 0 && loadFailed && <LoadFailed onRetry={loadSchedules} />}
+      {!loading && schedules.length === 0 && !loadFailed && <NoSchedules onBook={openBooking} />}
+      {schedules.length > 0 && (
+        <FlatList
+          data={schedules}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <ScheduleCard schedule={item} onCancelPress={onCancelPress} />}
+          contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 24 }}
+        />
+      )}
+      <Confirm
+        isVisible={confirm.isVisible}
+        title={confirm.title}
+        description={confirm.description}
+        onConfirm={confirm.onConfirm}
+        onClose={() => setConfirm(hiddenDialog)}
+      />
+      <Alert
+        isVisible={message.isVisible}
+        title={message.title}
+        description={message.description}
+        onClose={() => setMessage(hiddenDialog)}
+      />
+    </Container>
+  );
 }
 
+function NoSchedules({ onBook }: { onBook(): void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={{ alignItems: 'center', paddingHorizontal: 24, marginTop: 32 }}>
+      <ThemedText center fontSize={normalizeText(18)}>
+        Você não possui nenhum
+      </ThemedText>
+      <ThemedText center fontSize={normalizeText(18)}>
+        serviço agendado
+      </ThemedText>
+      <ThemedText center fontSize={normalizeText(13)} marginTop={12} marginBottom={16}>
+        Clique abaixo para começar
+      </ThemedText>
+      <Touchable accessibilityLabel="Agendar" onPress={onBook}>
+        <ThemedButton bgColor={colors.primary} width={200} paddingVertical={10}>
+          <ThemedText bold>Agendar</ThemedText>
+        </ThemedButton>
+      </Touchable>
+    </View>
+  );
+}
+
+/** Shown when the first load failed: a reason and a way to try again (a later focus retries too). */
+function LoadFailed({ onRetry }: { onRetry(): void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={{ alignItems: 'center', paddingHorizontal: 24, marginTop: 32 }}>
+      <ThemedText center fontSize={normalizeText(14)} marginBottom={16}>
+        Não foi possível carregar seus agendamentos.
+      </ThemedText>
+      <Touchable accessibilityLabel="Tentar novamente" onPress={onRetry}>
+        <ThemedButton bgColor={colors.primary} width={200} paddingVertical={10}>
+          <ThemedText bold>Tentar novamente</ThemedText>
+        </ThemedButton>
+      </Touchable>
+    </View>
+  );
+}

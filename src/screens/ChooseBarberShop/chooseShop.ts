@@ -1,0 +1,53 @@
+import { Api } from '@/api';
+import { StorageKeys, settings } from '@/app/settings';
+import { storage } from '@/app/storage';
+import { loadShopConfigurationFrom } from '@/app/startup';
+import { buildColors, type ThemeState } from '@/app/theme';
+import type { AppDispatch } from '@/store';
+import { UserActions } from '@/store/user';
+
+/** A shop of the group's directory: a shop configuration record. */
+export interface DirectoryShop {
+  id: string | number;
+  Name?: string;
+  barberLogo?: string;
+  apiUrl: string;
+  Secondary?: string;
+  fontPrimary?: string;
+  [field: string]: unknown;
+}
+
+/** The shop-directory listing. */
+export interface DirectoryListing {
+  name?: string;
+  logo?: { url?: string } | null;
+  company_instance_app_themes?: DirectoryShop[] | null;
+}
+
+/** The chosen shop's own configuration endpoint on the shop-directory service. */
+export function shopConfigurationUrl(shopId: DirectoryShop['id']): string {
+  return `${settings.SHOP_DIRECTORY_BASE_URL}/company-instance-app-themes/${shopId}`;
+}
+
+/**
+ * Makes `shop` the app's shop, each step after the one before: stores the choice, loads and caches
+ * its configuration (falling back to the cache), signs the customer out, re-themes the whole app,
+ * points the backend access at the shop's backend and rebuilds the GraphQL client without a token.
+ * A failing step stops the sequence; the steps already done stay done.
+ */
+export async function chooseShop(
+  shop: DirectoryShop,
+  { dispatch, setTheme }: { dispatch: AppDispatch; setTheme(next: ThemeState): void },
+): Promise<void> {
+  await storage.setItem(StorageKeys.HAVE_SELECTED_BARBER, 'true');
+  await storage.setItem(StorageKeys.SELECTED_BARBER, JSON.stringify(shop));
+  const configUrl = shopConfigurationUrl(shop.id);
+  await storage.setItem(StorageKeys.CONFIG_API_URL, configUrl);
+  await loadShopConfigurationFrom(configUrl);
+  await storage.removeItem(StorageKeys.TOKEN);
+  await storage.removeItem(StorageKeys.USER);
+  dispatch(UserActions.updateIsLogged(false));
+  setTheme({ colors: buildColors() });
+  await storage.setItem(StorageKeys.BASE_API_URL, shop.apiUrl);
+  await Api.refreshClientToken();
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setBuildSettings } from '@/platform/buildSettings.fake';
+import { fakeFacebook } from '@/platform/facebook.fake';
+import { fakeKeyValueStore, fakeSecureStore } from '@/platform/textStore.fake';
+import { createAppStore } from '@/store';
+import { UserActions } from '@/store/user';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { renderApp } from '@/test/render';
+
+const shop = {
+  id: 1,
+  Name: 'Barbearia Teste',
+  barberLogo: 'http://shop.test/static/shop-1-logo.png',
+  apiUrl: 'http://shop.test',
+  aboutUs: '# Sobre',
+};
+
+function startApp({ signedIn }: { signedIn: boolean }) {
+  fakeKeyValueStore.entries.set('hasCleared', 'true');
+  fakeKeyValueStore.entries.set('haveSelectedBarber', 'true');
+  fakeKeyValueStore.entries.set('selectedBarber', JSON.stringify(shop));
+  fakeKeyValueStore.entries.set('fcmToken', 'device-push-token');
+  if (signedIn) {
+    fakeSecureStore.entries.set('token', 'session-token');
+    fakeSecureStore.entries.set('user', JSON.stringify({ name: 'Cliente Demo' }));
+  }
+  installFakeBackend({
+    rest: {
+      'GET http://config.test/config': () => ({ body: shop }),
+      'GET /services': () => ({ body: { data: [] } }),
+      'GET /professionals': () => ({ body: { data: { users: { docs: [] } } } }),
+    },
+    graphql: {
+      me: () => ({ id: 7, name: 'Cliente Demo', fidelity: 2, schedules: [] }),
+      services: () => [],
+      users: () => ({ docs: [], pages: 1, total: 0 }),
+      nextScheduleByCustomer: () => null,
+      lastScheduleByCustomer: () => null,
+    },
+  });
+  const store = createAppStore();
+  if (signedIn) store.dispatch(UserActions.updateIsLogged(true));
+  return { ...renderApp({ store }), store };
+}
+
+/** Whether any drawer in the navigation state is open. */
+function drawerIsOpen(state: unknown): boolean {
+  const node = state as
+    { type?: string; history?: { type: string }[]; routes?: { state?: unknown }[] } | undefined;
+  if (!node) return false;
+  if (node.type === 'drawer' && node.history?.some((entry) => entry.type === 'drawer')) return true;
+  return (node.routes ?? []).some((route) => drawerIsOpen(route.state));
+}
+
+const menuLabels = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => ['Início', 'Sobre nós', 'Trocar barbearia', 'Sair', 'Entrar'].includes(label));
+
+test.each([
+  ['', true, ['Início', 'Sobre nós', 'Sair']],
+  ['', false, ['Início', 'Sobre nós', 'Entrar']],
+  ['true', true, ['Início', 'Sobre nós', 'Trocar barbearia', 'Sair']],
+  ['true', false, ['Início', 'Sobre nós', 'Trocar barbearia', 'Entrar']],
+])('MULTIPLE_BARBERS %p, signed in %p: the menu offers %p', async (multiple, signedIn, entries) => {
+  setBuildSettings({ MULTIPLE_BARBERS: multiple });
+  startApp({ signedIn });
+  expect(await screen.findByText(' Barbearia Teste')).toBeTruthy();
+  await waitFor(() => expect(menuLabels()).toEqual(entries));
+});
+
+test('the menu icon opens the drawer and, pressed again, closes it', async () => {
+  const { navigationRef } = startApp({ signedIn: false });
+  const menu = await screen.findByRole('button', { name: 'Abrir menu' });
+  expect(drawerIsOpen(navigationRef.getRootState())).toBe(false);
+  fireEvent.press(menu);
+  await waitFor(() => expect(drawerIsOpen(navigationRef.getRootState())).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+  await waitFor(() => expect(drawerIsOpen(navigationRef.getRootState())).toBe(false));
+});
+
+test('"Sair" clears the session, keeps the push token and the shop, and shows the guest drawer', async () => {
+  const { store, navigationRef } = startApp({ signedIn: true });
+  store.dispatch(UserActions.updateUser({ name: 'Cliente Demo' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Sair' }));
+  expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Cadastrar' })).toBeTruthy();
+  const root = navigationRef.getRootState();
+  expect(root?.routes[root.index]?.name).toBe('HomeWithoutAuth');
+  expect(fakeSecureStore.entries.has('token')).toBe(false);
+  expect(fakeSecureStore.entries.has('user')).toBe(false);
+  expect(fakeKeyValueStore.entries.get('fcmToken')).toBe('device-push-token');
+  expect(fakeKeyValueStore.entries.get('selectedBarber')).toBe(JSON.stringify(shop));
+  expect(store.getState().user.isLogged).toBe(false);
+  expect(store.getState().user.user).toEqual({});
+  expect(fakeFacebook.calls).toContain('logOut');
+});
+
+test('"Sobre nós" opens the About page', async () => {
+  const { navigationRef } = startApp({ signedIn: false });
+  fireEvent.press(await screen.findByRole('button', { name: 'Sobre nós' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('About'));
+  await act(async () => {});
+});

@@ -1,0 +1,108 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, useWindowDimensions } from 'react-native';
+
+import { Api } from '@/api';
+import { StorageKeys, isMultipleBarbers } from '@/app/settings';
+import { storage } from '@/app/storage';
+import { useTheme } from '@/app/theme';
+import { ThemedText, Touchable, imageSourceFor } from '@/components';
+import { log } from '@/platform/log';
+import { useAppDispatch } from '@/store';
+
+import { drawerEntries, type DrawerEntry } from './drawerEntries';
+import { signOut } from './signOut';
+
+interface ShopRecord {
+  barberLogo?: string;
+  Name?: string;
+}
+
+async function readSelectedShop(): Promise<ShopRecord> {
+  const text = await storage.getItem(StorageKeys.SELECTED_BARBER);
+  const record = text ? (JSON.parse(text) as unknown) : null;
+  return record && typeof record === 'object' ? (record as ShopRecord) : {};
+}
+
+/** The drawer's content: the chosen shop's logo and name, then the menu entries. */
+export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const [shop, setShop] = useState<ShopRecord>({});
+
+  useEffect(() => {
+    Api.isAuthenticated()
+      .then(setSignedIn)
+      .catch((error: unknown) => {
+        log('Is authenticated error', error);
+        setSignedIn(false);
+      });
+    readSelectedShop()
+      .then(setShop)
+      .catch((error: unknown) => log('Read selected shop error', error));
+  }, []);
+
+  const onPress = async (entry: DrawerEntry) => {
+    switch (entry.kind) {
+      case 'route':
+        navigation.navigate(entry.route);
+        return;
+      case 'chooseShop':
+        navigation.navigate('ChooseBarberShop');
+        return;
+      case 'login':
+        navigation.navigate('Login');
+        return;
+      case 'logout':
+        try {
+          await signOut(dispatch);
+        } catch (error) {
+          log('Logout error', error);
+          return;
+        }
+        navigation.navigate('HomeWithoutAuth');
+    }
+  };
+
+  const logoSize = width / 3;
+  const logo = imageSourceFor(shop.barberLogo);
+  const entries = drawerEntries({
+    routeNames: state.routeNames,
+    multipleShops: isMultipleBarbers(),
+    signedIn,
+  });
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.secondary }}
+      contentContainerStyle={{
+        flexGrow: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingVertical: 24,
+      }}
+    >
+      {logo ? (
+        <Image
+          source={logo}
+          style={{ width: logoSize, height: logoSize }}
+          resizeMode="contain"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      ) : null}
+      <ThemedText bold fontSize={21} marginBottom={24}>
+        {` ${shop.Name ?? ''}`}
+      </ThemedText>
+      {entries.map((entry) => (
+        <Touchable key={entry.label} accessibilityLabel={entry.label} onPress={() => onPress(entry)}>
+          <ThemedText bold fontSize={21} paddingVertical={10}>
+            {entry.label}
+          </ThemedText>
+        </Touchable>
+      ))}
+    </ScrollView>
+  );
+}

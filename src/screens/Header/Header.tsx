@@ -1,0 +1,104 @@
+import { DrawerActions, type ParamListBase, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Platform, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '@/api';
+import { isFidelityHidden } from '@/app/settings';
+import { useTheme } from '@/app/theme';
+import { ThemedButton, ThemedText, Touchable, imageSourceFor, images } from '@/components';
+import { log } from '@/platform/log';
+import { useAppSelector } from '@/store';
+
+import { fidelityText } from './fidelity';
+
+export interface HeaderProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+}
+
+/** The bar above the main screens: the shop's logo, the fidelity counter and the menu button. */
+export function Header({ navigation }: HeaderProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const isLogged = useAppSelector((state) => state.user.isLogged);
+  const [fidelity, setFidelity] = useState<unknown>(null);
+
+  useEffect(() => {
+    if (!isLogged) return;
+    Api.getMe()
+      .then(({ data }) => setFidelity(data?.me?.fidelity ?? null))
+      .catch((error: unknown) => log('GET ME ERROR', error));
+  }, [isLogged]);
+
+  const counter = fidelityText({ hidden: isFidelityHidden(), isLogged, fidelity });
+  const logo = imageSourceFor(colors.barberLogo);
+
+  return (
+    <View style={{ backgroundColor: colors.secondary, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }}>
+      <View
+        style={{
+          backgroundColor: colors.secondary,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingHorizontal: 12,
+          height: 60,
+        }}
+      >
+        <Touchable
+          accessibilityLabel="Ir para o início"
+          onPress={() => navigation.navigate(isLogged ? 'Home' : 'HomeWithoutAuth')}
+        >
+          <View style={{ width: 90, height: 44, justifyContent: 'center' }}>
+            {logo ? (
+              <Image
+                source={logo}
+                style={{ width: '100%', height: '100%' }}
+                resizeMode="contain"
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+            ) : null}
+          </View>
+        </Touchable>
+        <View style={{ flex: 1, alignItems: 'center' }}>
+          {counter ? <ThemedText fontSize={13}>{counter}</ThemedText> : null}
+        </View>
+        <Touchable
+          accessibilityLabel="Abrir menu"
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        >
+          <View style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
+            <Image
+              source={images['menubar-icon']}
+              style={{ width: 28, height: 28 }}
+              resizeMode="contain"
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          </View>
+        </Touchable>
+      </View>
+      {!isLogged && (
+        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 10 }}>
+          <GuestButton
+            label="Cadastrar"
+            onPress={() => navigation.navigate('Login', { screen: 'ChoiceSign' })}
+          />
+          <GuestButton label="Logar" onPress={() => navigation.navigate('Login', { screen: 'Login' })} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function GuestButton({ label, onPress }: { label: string; onPress(): void }) {
+  const { colors } = useTheme();
+  return (
+    <Touchable accessibilityLabel={label} onPress={onPress}>
+      <ThemedButton bgColor={colors.primary} width={140} paddingVertical={6}>
+        <ThemedText fontSize={13}>{label}</ThemedText>
+      </ThemedButton>
+    </Touchable>
+  );
+}

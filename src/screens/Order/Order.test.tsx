@@ -1,0 +1,62 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { installFakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
+
+import Order from './index';
+
+const order = {
+  id: 3,
+  total_price: 45,
+  status: 'ABERTO',
+  schedules: [
+    { id: 11, service: { id: 1, title: 'Corte', price: 30 } },
+    { id: 12, service: { id: 2, title: 'Barba', price: 12.5 } },
+  ],
+  products: [{ id: 11, name: 'Cerveja Artesanal', price: 14, amount: 2 }],
+};
+
+test('the open order shows its total, then the two services in order and then the product', async () => {
+  installFakeBackend({ graphql: { lastOpenendOrder: () => order } });
+  renderScreen(Order, { route: 'Order' });
+  expect(await screen.findByText('Comanda aberta')).toBeTruthy();
+  expect(screen.getByText('Valor total')).toBeTruthy();
+  expect(screen.getByText(' R$ 45 ', { normalizer: (text) => text })).toBeTruthy();
+  const lines = screen.getAllByText(/^(Corte|Barba| 2x - Cerveja Artesanal)$/, {
+    normalizer: (text) => text,
+  });
+  expect(lines.map((line) => line.props.children)).toEqual(['Corte', 'Barba', ' 2x - Cerveja Artesanal']);
+  expect(screen.getAllByText('Serviços')).toHaveLength(2);
+  expect(screen.getByText('Produto')).toBeTruthy();
+  for (const price of ['R$ 30.00', 'R$ 12.50', 'R$ 14.00']) expect(screen.getByText(price)).toBeTruthy();
+});
+
+test.each([
+  ['no open order', () => null],
+  [
+    'a failed first load',
+    () => {
+      throw new Error('backend down');
+    },
+  ],
+])('%s shows the no-order message and no list', async (_name, handler) => {
+  installFakeBackend({ graphql: { lastOpenendOrder: handler } });
+  renderScreen(Order, { route: 'Order' });
+  expect(await screen.findByText('Nenhuma comanda aberta ')).toBeTruthy();
+  expect(screen.getByText('no momento. ')).toBeTruthy();
+  expect(screen.queryByText('Serviços')).toBeNull();
+});
+
+test('coming back to the tab reloads the order', async () => {
+  let total = 45;
+  const backend = installFakeBackend({
+    graphql: { lastOpenendOrder: () => ({ ...order, total_price: total }) },
+  });
+  const { navigationRef } = renderScreen(Order, { route: 'Order', otherRoutes: ['Reserve'] });
+  expect(await screen.findByText(' R$ 45 ', { normalizer: (text) => text })).toBeTruthy();
+  total = 45.5;
+  await act(async () => navigationRef.navigate('Reserve'));
+  await act(async () => navigationRef.goBack());
+  expect(await screen.findByText(' R$ 45.5 ', { normalizer: (text) => text })).toBeTruthy();
+  expect(backend.requests.filter((r) => r.rootField === 'lastOpenendOrder')).toHaveLength(2);
+});

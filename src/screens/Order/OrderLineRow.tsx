@@ -1,0 +1,38 @@
+import { Image, View } from 'react-native';
+
+import { useTheme } from '@/app/theme';
+import { ThemedText, images, normalizeText } from '@/components';
+
+import { formatItemPrice } from './money';
+import type { OrderLine } from './types';
+
+/** One service or product of the order, hanging from the summary box by a short stroke. */
+export function OrderLineRow({ line }: { line: OrderLine }) {
+  const { colors } = useTheme();
+  const color = (line.kind === 'service' ? colors.fontSecondary : colors.fontPrimary) as string;
+  return (
+    <View style={{ paddingHorizontal: 20 }}>
+      <View style={{ width: 2, height: 16, marginLeft: 20, backgroundColor: colors.gray }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
+          <Image
+            source={images[line.kind === 'service' ? 'salon-icon-black' : 'beer-bottle']}
+            style={{ width: 40, height: 40, marginRight: 12 }}
+            resizeMode="contain"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          <View style={{ flex: 1 }}>
+            <ThemedText color={color}>{line.kind === 'service' ? 'Serviços' : 'Produto'}</ThemedText>
+            <ThemedText color={color} fontSize={normalizeText(16)}>
+              {line.kind === 'service' ? line.title : ` ${String(line.amount ?? '')}x - ${line.name}`}
+            </ThemedText>
+          </View>
+        </View>
+        <ThemedText color={color} fontSize={normalizeText(14)}>
+          {formatItemPrice(line.price)}
+        </ThemedText>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,147 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
+
+import Reserve from './index';
+import type { Schedule } from './types';
+
+// Only the clock is frozen; timers run for real so that the screen's requests complete.
+function setClock(iso: string) {
+  jest.useFakeTimers({
+    now: new Date(iso),
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
+
+afterEach(() => jest.useRealTimers());
+
+const professional = { id: 1, name: 'Rafael Souza', avatar: 'http://shop.test/static/avatar-1.png' };
+const schedule = (id: number, status: string, title = 'Corte', at = '2030-03-09 15:00'): Schedule => ({
+  id,
+  schedule_to: at,
+  status,
+  service: { id: 1, title },
+  professional,
+  deletedAt: null,
+});
+
+function backendWith(schedules: Schedule[]) {
+  const state = { schedules };
+  const backend = installFakeBackend({
+    rest: {
+      'GET /companies': () => ({ body: { data: [{ id: 1, name: 'Tarvo Centro', phone: '11987654321' }] } }),
+    },
+    graphql: {
+      me: () => ({ id: 7, name: 'Cliente Demo', fidelity: 3, schedules: state.schedules }),
+      lastScheduleByCustomer: () => null,
+      deleteScheduleByClient: ({ id }) => {
+        state.schedules = state.schedules.map((s) =>
+          String(s.id) === String(id) ? { ...s, status: 'CANCELADO' } : s,
+        );
+        return { id };
+      },
+    },
+  });
+  return { backend, state };
+}
+
+test('every status shows its element, the open one a "Cancelar" button', async () => {
+  backendWith([
+    schedule(1, 'FECHADO'),
+    schedule(2, 'CANCELADO'),
+    schedule(3, 'ANDAMENTO'),
+    schedule(4, 'CANCELADO POR ATRASO DO CLIENTE'),
+    schedule(5, 'ABERTO'),
+  ]);
+  renderScreen(Reserve, { route: 'Reserve', otherRoutes: ['ScheduleSteps'] });
+  expect(await screen.findByText('CONCLUÍDO')).toBeTruthy();
+  expect(screen.getAllByText('CANCELADO')).toHaveLength(2);
+  expect(screen.getByText('ANDAMENTO')).toBeTruthy();
+  expect(screen.getByText('(ATRASO)')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'Cancelar' })).toHaveLength(1);
+  expect(screen.getAllByText('09/03/2030 15:00')).toHaveLength(5);
+});
+
+test('a title of the form Cut (Fade) + Beard is drawn as four lines', async () => {
+  backendWith([schedule(1, 'FECHADO', 'Cut (Fade) + Beard')]);
+  renderScreen(Reserve, { route: 'Reserve' });
+  expect(await screen.findByText('Cut')).toBeTruthy();
+  for (const piece of ['Fade', 'Beard']) expect(screen.getByText(piece)).toBeTruthy();
+  // the single blank between ")" and "+" is a line of its own
+  expect(screen.getAllByText(' ', { normalizer: (text) => text })).toHaveLength(1);
+});
+
+test('exactly 30 minutes ahead the cancellation is confirmed, sent, and the list shows it', async () => {
+  setClock('2030-03-09T14:30:00');
+  const { backend } = backendWith([schedule(5, 'ABERTO', 'Corte + Barba (Promo)')]);
+  renderScreen(Reserve, { route: 'Reserve' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+  expect(await screen.findByText('Confirmar cancelamento de agendamento?')).toBeTruthy();
+  expect(screen.getByText('Serviço: Corte + Barba (Promo)\n\nProfissional: Rafael Souza')).toBeTruthy();
+  fireEvent.press(screen.getByText('Confirmar'));
+  expect(await screen.findByText('CANCELADO')).toBeTruthy();
+  expect(
+    backend.requests.filter((r) => r.rootField === 'deleteScheduleByClient').map((r) => r.variables),
+  ).toEqual([{ id: 5 }]);
+  expect(screen.queryByText('Confirmar cancelamento de agendamento?')).toBeNull();
+});
+
+test.each([
+  ['29 minutes ahead', '2030-03-09T14:31:00'],
+  ['already past', '2030-03-09T15:10:00'],
+])('%s the press shows "Ops!" with the shop\'s formatted phone and sends nothing', async (_name, now) => {
+  setClock(now);
+  const { backend } = backendWith([schedule(5, 'ABERTO')]);
+  renderScreen(Reserve, { route: 'Reserve' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+  expect(await screen.findByText('Ops!')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Falta pouco tempo para você ser atendido(a). Se deseja cancelar, por favor, contate-nos.\n\n Telefone:  (11) 98765-4321',
+      { normalizer: (text) => text },
+    ),
+  ).toBeTruthy();
+  expect(backend.requests.some((r) => r.rootField === 'deleteScheduleByClient')).toBe(false);
+  expect(backend.requests.filter((r) => r.url.endsWith('/companies'))).toHaveLength(1);
+});
+
+test('an empty list offers "Agendar", which opens the wizard with no preselected item', async () => {
+  backendWith([]);
+  const { navigationRef } = renderScreen(Reserve, { route: 'Reserve', otherRoutes: ['ScheduleSteps'] });
+  expect(await screen.findByText('Você não possui nenhum')).toBeTruthy();
+  expect(screen.getByText('serviço agendado')).toBeTruthy();
+  expect(screen.getByText('Clique abaixo para começar')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Agendar' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ScheduleSteps'));
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ selectedItem: null });
+});
+
+test('a failed first load stops the indicator and offers a retry that loads the list', async () => {
+  const { backend } = backendWith([schedule(1, 'FECHADO')]);
+  const me = backend.graphql.me;
+  backend.graphql.me = () => {
+    throw new Error('backend down');
+  };
+  renderScreen(Reserve, { route: 'Reserve' });
+  expect(await screen.findByText('Não foi possível carregar seus agendamentos.')).toBeTruthy();
+  expect(screen.queryByText('Você não possui nenhum')).toBeNull();
+  backend.graphql.me = me;
+  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  expect(await screen.findByText('CONCLUÍDO')).toBeTruthy();
+});

@@ -1,0 +1,97 @@
+import { View } from 'react-native';
+
+import {
+  Card,
+  CardContent,
+  CardImage,
+  ThemedButton,
+  ThemedText,
+  Touchable,
+  normalizeText,
+} from '@/components';
+import { useTheme } from '@/app/theme';
+import { titlePieces } from '@/screens/NextSchedule/scheduleLogic';
+
+import { formatScheduleTo, isTooLateToCancel } from './cancelRule';
+import { statusElement } from './scheduleStatus';
+import type { Schedule } from './types';
+
+const capitalised = { textTransform: 'capitalize' } as const;
+
+/** One appointment: the professional's picture, what and when, and the status or the cancel button. */
+export function ScheduleCard({
+  schedule,
+  onCancelPress,
+}: {
+  schedule: Schedule;
+  onCancelPress(schedule: Schedule): void;
+}) {
+  const avatar = schedule.professional?.avatar;
+  return (
+    <Card>
+      <CardImage
+        source={avatar ? { uri: avatar } : undefined}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <CardContent>
+        {titlePieces(schedule.service?.title).map((piece, index) => (
+          <ThemedText
+            key={index}
+            numberOfLines={1}
+            fontSize={normalizeText(index === 0 ? 14 : 10)}
+            style={capitalised}
+          >
+            {piece}
+          </ThemedText>
+        ))}
+        <ThemedText fontSize={normalizeText(10)}>{schedule.professional?.name}</ThemedText>
+        <ThemedText fontSize={normalizeText(14)}>Agendado para:</ThemedText>
+        <ThemedText fontSize={normalizeText(10)}>{formatScheduleTo(schedule.schedule_to ?? '')}</ThemedText>
+      </CardContent>
+      <StatusView schedule={schedule} onCancelPress={onCancelPress} />
+    </Card>
+  );
+}
+
+function StatusView({
+  schedule,
+  onCancelPress,
+}: {
+  schedule: Schedule;
+  onCancelPress(schedule: Schedule): void;
+}) {
+  const { colors } = useTheme();
+  const element = statusElement(schedule.status);
+  if (!element) return null;
+  if (element.kind === 'cancel') {
+    // The face only looks disabled: a late press still answers with the shop's phone.
+    const looksDisabled = isTooLateToCancel(schedule.schedule_to ?? '', new Date());
+    return (
+      <View style={{ justifyContent: 'center', minWidth: 90 }}>
+        <Touchable accessibilityLabel="Cancelar" onPress={() => onCancelPress(schedule)}>
+          <ThemedButton bgColor={colors.primary} disabled={looksDisabled}>
+            <ThemedText bold fontSize={normalizeText(11)}>
+              Cancelar
+            </ThemedText>
+          </ThemedButton>
+        </Touchable>
+      </View>
+    );
+  }
+  return (
+    <View style={{ justifyContent: 'center', alignItems: 'center' }}>
+      {element.lines.map((line) => (
+        <ThemedText
+          key={line.text}
+          bold
+          center
+          fontSize={normalizeText(line.size)}
+          color={colors[element.colorKey] as string}
+        >
+          {line.text}
+        </ThemedText>
+      ))}
+    </View>
+  );
+}
