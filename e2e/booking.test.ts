@@ -9,7 +9,6 @@ const NOW = new Date(2030, 2, 12, 7, 0);
 const TODAY = '2030-03-12';
 const OTHER_CUSTOMER = { email: 'outro@tarvo.dev', password: 'tarvo123' };
 
-
 describe('booking from the catalogue', () => {
   const stack = withStack({ variant: 'single', backend: { now: () => NOW } });
 
@@ -70,7 +69,10 @@ describe('booking from the catalogue', () => {
         variables: { s: `${TODAY} 09:00`, sv: 1, p: 1 },
       }),
     });
-    const body = (await response.json()) as { data?: { createSchedule?: { id: string } | null }; errors?: unknown[] };
+    const body = (await response.json()) as {
+      data?: { createSchedule?: { id: string } | null };
+      errors?: unknown[];
+    };
     assert.ok(body.errors?.length, 'the backend refuses a second booking of the slot');
     assert.ok(!body.data?.createSchedule?.id);
     app.assertNoPageErrors();

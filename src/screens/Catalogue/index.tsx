@@ -1,14 +1,4 @@
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
-
-export function ProfessionalList() {
-  return <RoutePlaceholder name="ProfessionalList" />;
-}
-
-export function ServiceList() {
-  return <RoutePlaceholder name="ServiceList" />;
-}
-
-export function CatalogueTabBar() {
-  return <RoutePlaceholder name="CatalogueTabBar" />;
-}
-
+export { CatalogueTabBar } from './CatalogueTabBar';
+export { ProfessionalList } from './ProfessionalList';
+export { ServiceList } from './ServiceList';
+export { ListContainer, ListContent, ListImage, ListImageContainer } from './rowParts';

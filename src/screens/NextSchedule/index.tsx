@@ -1,10 +1,2 @@
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
-
-export function NextScheduleCard() {
-  return <RoutePlaceholder name="NextScheduleCard" />;
-}
-
-export function RepeatLastServiceStrip() {
-  return <RoutePlaceholder name="RepeatLastServiceStrip" />;
-}
-
+export { NextScheduleCard } from './NextScheduleCard';
+export { RepeatLastServiceStrip } from './RepeatLastServiceStrip';

@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { storage } from '@/app/storage';
+import { images } from '@/components';
+import { trackedEvents } from '@/platform/analytics.fake';
+import { createAppStore } from '@/store';
+import { ServicesActions } from '@/store/services';
+import { installFakeBackend, networkError } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
+
+import { ProfessionalList, ServiceList } from './index';
+
+const ana = {
+  id: 3,
+  name: 'Ana',
+  avatar: 'http://shop.test/static/ana.png',
+  role: { display_name: 'Barbeira' },
+  services: [],
+};
+const bruno = { id: 4, name: 'Bruno', avatar: null, role: { display_name: 'Barbeiro' }, services: [] };
+const corte = { id: 1, title: 'Corte', description: 'Na tesoura', price: 35, employees: [{ id: 3 }] };
+const luzes = { id: 2, title: 'Luzes', description: '', price: 100, employees: [] };
+
+function catalogueBackend() {
+  return installFakeBackend({
+    rest: {
+      'GET /professionals': () => ({ body: { data: { users: { docs: [ana, bruno] } } } }),
+      'GET /services': () => ({ body: { data: [corte, luzes] } }),
+    },
+    graphql: {
+      users: () => ({ docs: [ana, bruno], pages: 1, total: 2 }),
+      services: () => [corte, luzes],
+    },
+  });
+}
+
+const showList = (Component: typeof ProfessionalList, route: string) =>
+  renderScreen(Component, { route, otherRoutes: ['ScheduleSteps', 'Login'] });
+
+describe('as a guest', () => {
+  test('the professionals come from the plain request; "Agendar" asks to log in and "Entrar" opens Login', async () => {
+    const api = catalogueBackend();
+    const { store } = showList(ProfessionalList, 'Professionals');
+    expect(await screen.findByText('Ana')).toBeTruthy();
+    expect(screen.getByText('Barbeiro')).toBeTruthy();
+    const guestRequest = api.requests.find((r) => r.url === 'http://shop.test/professionals');
+    expect(guestRequest?.method).toBe('GET');
+    expect(api.requests.some((r) => r.rootField === 'users')).toBe(false);
+    expect(store.getState().professionals.professionals).toHaveLength(2);
+    // a professional without avatar shows the placeholder image
+    expect(
+      screen.UNSAFE_getAllByType(require('react-native').Image).map((i) => i.props.source),
+    ).toContainEqual(images['circle-user']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Ana' }));
+    expect(trackedEvents).toEqual([
+      { event: 'schedule_button', properties: { Component: 'ProfessionalList' } },
+    ]);
+    expect(screen.getByText('Você não está logado.')).toBeTruthy();
+    expect(screen.getByText('Para fazer agendamentos você precisa estar logado.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(await screen.findByText('Login')).toBeTruthy();
+  });
+
+  test('every service is listed, an empty description is not shown, and "Cancelar" only hides the dialog', async () => {
+    catalogueBackend();
+    showList(ServiceList, 'Services');
+    expect(await screen.findByText('Luzes')).toBeTruthy();
+    expect(screen.getByText('Na tesoura')).toBeTruthy();
+    expect(screen.queryByText('')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Luzes' }));
+    expect(trackedEvents).toEqual([
+      { event: 'schedule_button', properties: { Component: 'ServiceList', Service: 'Luzes' } },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByText('Você não está logado.')).toBeNull());
+    expect(screen.getByText('Luzes')).toBeTruthy();
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => storage.setItem('token', 'token-of-the-customer'));
+
+  test('services nobody performs are hidden and "Agendar" opens the wizard with the service', async () => {
+    const api = catalogueBackend();
+    const { store, navigationRef } = showList(ServiceList, 'Services');
+    expect(await screen.findByText('Corte')).toBeTruthy();
+    expect(screen.queryByText('Luzes')).toBeNull();
+    expect(api.requests.some((r) => r.url.endsWith('/services'))).toBe(false);
+    expect(store.getState().services.servicesPages).toBeUndefined();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Corte' }));
+    expect(await screen.findByText('ScheduleSteps')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      selectedItem: 'service',
+      service: { id: 1, title: 'Corte' },
+    });
+  });
+
+  test('the professionals come from the gateway and "Agendar" names the professional', async () => {
+    catalogueBackend();
+    const { navigationRef } = showList(ProfessionalList, 'Professionals');
+    fireEvent.press(await screen.findByRole('button', { name: 'Agendar Bruno' }));
+    expect(trackedEvents).toEqual([
+      { event: 'schedule_button', properties: { Component: 'ProfessionalList', Professional: 'Bruno' } },
+    ]);
+    expect(await screen.findByText('ScheduleSteps')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      selectedItem: 'professional',
+      professional: { id: 4, name: 'Bruno' },
+    });
+  });
+
+  test('a failed signed-in load keeps the customer a guest for "Agendar"', async () => {
+    const api = installFakeBackend({
+      graphql: {
+        services: () => {
+          throw networkError();
+        },
+      },
+    });
+    const store = createAppStore();
+    store.dispatch(ServicesActions.updateServices([corte, luzes]));
+    renderScreen(ServiceList, { route: 'Services', otherRoutes: ['ScheduleSteps', 'Login'], store });
+    await waitFor(() => expect(api.requests.some((r) => r.rootField === 'services')).toBe(true));
+    // the stored rows stay, all of them, since the list still counts the customer as a guest
+    expect(await screen.findByText('Luzes')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Corte' }));
+    expect(screen.getByText('Você não está logado.')).toBeTruthy();
+  });
+
+  test('an answer without the list keeps the stored rows', async () => {
+    installFakeBackend({ graphql: { users: () => ({ docs: null, pages: 1 }) } });
+    const { store } = showList(ProfessionalList, 'Professionals');
+    await waitFor(() => expect(screen.queryByText('Ana')).toBeNull());
+    expect(store.getState().professionals.professionals).toEqual([]);
+  });
+});

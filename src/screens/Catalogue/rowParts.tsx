@@ -1,0 +1,72 @@
+// Drawing parts of the catalogue rows.
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { useTheme } from '@/app/theme';
+import { ThemedText, Touchable, normalizeText } from '@/components';
+
+/** A full-width row: the text part on the left, the "Agendar" pill on the right. */
+export function ListContainer({ children }: { children?: ReactNode }) {
+  return <View style={styles.container}>{children}</View>;
+}
+
+export function ListImageContainer({ children }: { children?: ReactNode }) {
+  return <View style={styles.imageContainer}>{children}</View>;
+}
+
+export function ListImage({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} style={styles.image} resizeMode="cover" />;
+}
+
+export function ListContent({ children }: { children?: ReactNode }) {
+  return <View style={styles.content}>{children}</View>;
+}
+
+export function SchedulePill({ label, onPress }: { label: string; onPress(): void }) {
+  const { colors } = useTheme();
+  return (
+    <Touchable onPress={onPress} accessibilityLabel={label}>
+      <View style={[styles.pill, { backgroundColor: colors.primary }]}>
+        <ThemedText fontSize={normalizeText(13)}>Agendar</ThemedText>
+      </View>
+    </Touchable>
+  );
+}
+
+export function RowSeparator() {
+  const { colors } = useTheme();
+  return <View style={[styles.separator, { backgroundColor: colors.borderColor ?? colors.gray }]} />;
+}
+
+/** Room below the last row, so that it can scroll clear of the bottom bar. */
+export function ListEnd() {
+  return <View style={styles.end} />;
+}
+
+const AVATAR = 50;
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+  },
+  imageContainer: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    marginRight: 12,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    elevation: 4,
+  },
+  image: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  content: { flex: 1, justifyContent: 'center' },
+  pill: { borderRadius: 15, paddingVertical: 6, paddingHorizontal: 14 },
+  separator: { height: StyleSheet.hairlineWidth, width: '100%' },
+  end: { height: 120 },
+});

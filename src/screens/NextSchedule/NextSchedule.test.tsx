@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { trackedEvents } from '@/platform/analytics.fake';
+import { createAppStore } from '@/store';
+import { UserActions } from '@/store/user';
+import { installFakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
+
+import { NextScheduleCard, RepeatLastServiceStrip } from './index';
+
+const inMinutes = (minutes: number) => dayjs().add(minutes, 'minute').format('YYYY-MM-DD HH:mm');
+const appointment = (minutes: number, id = 5) => ({
+  id,
+  schedule_to: inMinutes(minutes),
+  notified: false,
+  service: { id: 1, title: 'Corte + Barba (Promo)' },
+  professional: { id: 3, name: 'Ana' },
+});
+
+/** The home tab as the card sees it: a screen whose focus events reach the card. */
+function Home() {
+  return <NextScheduleCard navigation={useNavigation()} />;
+}
+
+function signedInStore() {
+  const store = createAppStore();
+  store.dispatch(UserActions.updateIsLogged(true));
+  return store;
+}
+
+describe('NextScheduleCard', () => {
+  test('in the last half hour it offers the notice once; the button never comes back, even after reloads', async () => {
+    const state = { next: appointment(10) };
+    const api = installFakeBackend({
+      graphql: {
+        nextScheduleByCustomer: () => state.next,
+        comingMessage: () => true,
+      },
+    });
+    const { navigationRef } = renderScreen(Home, {
+      route: 'Home',
+      otherRoutes: ['Reserve'],
+      store: signedInStore(),
+    });
+
+    expect(await screen.findByText('Hoje')).toBeTruthy();
+    for (const line of ['Corte ', ' Barba ', 'Promo']) expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Avisar que estou chegando' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Avisar que estou chegando' })).toBeNull(),
+    );
+    expect(api.requests.find((r) => r.rootField === 'comingMessage')?.variables).toEqual({ scheduleId: 5 });
+
+    // another appointment in its last half hour, shown after the home tab regains focus
+    state.next = appointment(20, 6);
+    navigationRef.navigate('Reserve');
+    await screen.findByText('Reserve');
+    navigationRef.goBack();
+    await waitFor(() =>
+      expect(api.requests.filter((r) => r.rootField === 'nextScheduleByCustomer')).toHaveLength(2),
+    );
+    expect(await screen.findByText('Hoje')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Avisar que estou chegando' })).toBeNull();
+  });
+
+  test('at least half an hour ahead it cancels after confirmation and reloads', async () => {
+    const state: { next: ReturnType<typeof appointment> | null } = { next: appointment(120) };
+    const api = installFakeBackend({
+      graphql: {
+        nextScheduleByCustomer: () => state.next,
+        deleteScheduleByClient: ({ id }) => {
+          state.next = null;
+          return { id };
+        },
+      },
+    });
+    renderScreen(Home, { route: 'Home', store: signedInStore() });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar agendamento' }));
+    expect(screen.getByText('Confirmar cancelamento de agendamento?')).toBeTruthy();
+    expect(screen.getByText('Serviço: Corte + Barba (Promo)\n\nProfissional: Ana')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+
+    expect(await screen.findByText('Você não possuí nenhum')).toBeTruthy();
+    expect(screen.getByText('agendamento no momento.')).toBeTruthy();
+    expect(api.requests.find((r) => r.rootField === 'deleteScheduleByClient')?.variables).toEqual({ id: 5 });
+  });
+
+  test('a failed load without a stored token signs the card out', async () => {
+    installFakeBackend({
+      graphql: {
+        nextScheduleByCustomer: () => {
+          throw new Error('boom');
+        },
+      },
+    });
+    const { store } = renderScreen(Home, { route: 'Home', store: signedInStore() });
+    await waitFor(() => expect(store.getState().user.isLogged).toBe(false));
+    expect(screen.queryByText('Você não possuí nenhum')).toBeNull();
+  });
+
+  test('signed out it draws nothing and asks nothing', async () => {
+    const api = installFakeBackend({ graphql: { nextScheduleByCustomer: () => appointment(120) } });
+    renderScreen(Home, { route: 'Home' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('Buscando agendamentos')).toBeNull();
+    expect(api.requests).toHaveLength(0);
+  });
+});
+
+describe('RepeatLastServiceStrip', () => {
+  const last = {
+    id: 9,
+    schedule_to: '2024-03-01 10:00',
+    service: { id: 1, title: 'Corte + Barba (Promo)' },
+    professional: { id: 3, name: 'Ana', avatar: null },
+  };
+
+  test('it shows every title piece and opens the date step with the last service and professional', async () => {
+    installFakeBackend({ graphql: { lastScheduleByCustomer: () => last } });
+    const { navigationRef } = renderScreen(RepeatLastServiceStrip, {
+      route: 'Reserve',
+      otherRoutes: ['ScheduleSteps'],
+      store: signedInStore(),
+    });
+    expect(await screen.findByText('Ana')).toBeTruthy();
+    for (const line of ['Corte ', ' Barba ', 'Promo']) expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Repetir último serviço' }));
+    expect(trackedEvents).toEqual([
+      { event: 'repeat_last_service', properties: { Professional: 'Ana', Service: 'Corte + Barba (Promo)' } },
+    ]);
+    expect(await screen.findByText('ScheduleSteps')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      selectedItem: 'lastService',
+      service: { id: 1, title: 'Corte + Barba (Promo)' },
+      professional: { id: 3, name: 'Ana' },
+    });
+  });
+
+  test('signed out it draws nothing but still asks on each visit', async () => {
+    const api = installFakeBackend({ graphql: { lastScheduleByCustomer: () => last } });
+    renderScreen(RepeatLastServiceStrip, { route: 'Reserve' });
+    await waitFor(() =>
+      expect(api.requests.some((r) => r.rootField === 'lastScheduleByCustomer')).toBe(true),
+    );
+    expect(screen.queryByRole('button', { name: 'Repetir último serviço' })).toBeNull();
+  });
+});

@@ -1,0 +1,183 @@
+// The home tab's next appointment, with the arrival notice or the cancel button.
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Api } from '@/api';
+import { useTheme } from '@/app/theme';
+import {
+  Confirm,
+  ThemedButton,
+  ThemedText,
+  Touchable,
+  hiddenDialog,
+  normalizeText,
+  type DialogState,
+} from '@/components';
+import { log } from '@/platform/log';
+import { bookingDescription } from '@/screens/ScheduleSteps/dateTimeLogic';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { UserActions } from '@/store/user';
+
+import {
+  cardButton,
+  dayLabel,
+  hasAppointment,
+  startTimeLabel,
+  titlePieces,
+  type ScheduleRecord,
+} from './scheduleLogic';
+
+/** The part of a navigation object the card needs: focus events of the screen that holds it. */
+export interface FocusSource {
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+const BUTTON_TEXT = { notice: 'Avisar que estou chegando', cancel: 'Cancelar agendamento' } as const;
+
+export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
+  const { colors } = useTheme();
+  const dispatch = useAppDispatch();
+  const isLogged = useAppSelector((state) => state.user.isLogged);
+  const [record, setRecord] = useState<ScheduleRecord>({});
+  const [loading, setLoading] = useState(true);
+  const [noticeSent, setNoticeSent] = useState(false);
+  const [dialog, setDialog] = useState<DialogState>(hiddenDialog);
+
+  /** Fetches the next appointment; the caller has set the loading flag. */
+  const fetchNextSchedule = useCallback(
+    () =>
+      Api.getNextScheduleAsync()
+        .then((answer) => setRecord((answer.data?.nextScheduleByCustomer as ScheduleRecord | null) ?? {}))
+        .catch(async (error: unknown) => {
+          log('Next schedule load error', error);
+          if (!(await Api.isAuthenticated())) dispatch(UserActions.updateIsLogged(false));
+          setRecord({});
+        })
+        .finally(() => setLoading(false)),
+    [dispatch],
+  );
+
+  const loadNextSchedule = useCallback(() => {
+    setLoading(true);
+    return fetchNextSchedule();
+  }, [fetchNextSchedule]);
+
+  useEffect(() => {
+    // The loading flag starts set, and the card draws nothing while signed out: no need to set it here.
+    if (isLogged) void fetchNextSchedule();
+    return navigation?.addListener('focus', () => {
+      if (isLogged) void loadNextSchedule();
+    });
+  }, [isLogged, navigation, fetchNextSchedule, loadNextSchedule]);
+
+  if (!isLogged) return null;
+
+  const notify = async () => {
+    try {
+      const answer = await Api.notificateComing({ scheduleId: record.id as string | number });
+      if (answer) setNoticeSent(true);
+    } catch (error) {
+      log('Arrival notice error', error);
+    }
+  };
+
+  const askToCancel = () => {
+    const scheduleId = record.id as string | number;
+    setDialog({
+      isVisible: true,
+      title: 'Confirmar cancelamento de agendamento?',
+      description: bookingDescription(record.service?.title, record.professional?.name),
+      onConfirm: async () => {
+        try {
+          await Api.cancelScheduleAsync(scheduleId);
+        } catch {
+          // A failed cancellation leaves the card as it was.
+          return;
+        }
+        await loadNextSchedule();
+        setDialog(hiddenDialog);
+      },
+    });
+  };
+
+  const button = hasAppointment(record) ? cardButton(record, new Date(), noticeSent) : 'none';
+
+  return (
+    <View style={[styles.strip, { backgroundColor: colors.secondary }]}>
+      {loading ? (
+        <View style={styles.centred}>
+          <ThemedText bold fontSize={normalizeText(11)}>
+            Buscando agendamentos
+          </ThemedText>
+          <ActivityIndicator size="small" color={colors.white} />
+        </View>
+      ) : hasAppointment(record) ? (
+        <>
+          <View style={styles.when}>
+            <ThemedText fontSize={normalizeText(14)}>{dayLabel(record.schedule_to!, new Date())}</ThemedText>
+            <ThemedText bold fontSize={normalizeText(29)}>
+              {startTimeLabel(record.schedule_to!)}
+            </ThemedText>
+          </View>
+          <View style={styles.what}>
+            {titlePieces(record.service?.title)
+              .map((piece, position) => ({ piece, position }))
+              .filter(({ piece }) => piece !== '')
+              .map(({ piece, position }) => (
+                <ThemedText
+                  key={position}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={styles.capitalised}
+                  fontSize={normalizeText(position === 0 ? 24 : 14)}
+                >
+                  {piece}
+                </ThemedText>
+              ))}
+            {button !== 'none' ? (
+              <Touchable
+                onPress={button === 'notice' ? notify : askToCancel}
+                accessibilityLabel={BUTTON_TEXT[button]}
+                style={styles.button}
+              >
+                <ThemedButton bgColor={colors.primary}>
+                  <ThemedText bold fontSize={normalizeText(11)}>
+                    {BUTTON_TEXT[button]}
+                  </ThemedText>
+                </ThemedButton>
+              </Touchable>
+            ) : null}
+          </View>
+        </>
+      ) : (
+        <View style={styles.centred}>
+          <ThemedText fontSize={normalizeText(13)}>Você não possuí nenhum</ThemedText>
+          <ThemedText fontSize={normalizeText(13)}>agendamento no momento.</ThemedText>
+        </View>
+      )}
+      <Confirm
+        title={dialog.title}
+        description={dialog.description}
+        isVisible={dialog.isVisible}
+        onConfirm={dialog.onConfirm}
+        onClose={() => setDialog(hiddenDialog)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+  },
+  centred: { flex: 1, alignItems: 'center' },
+  when: { alignItems: 'flex-start' },
+  what: { width: '66%' },
+  capitalised: { textTransform: 'capitalize' },
+  button: { marginTop: 6, width: '100%' },
+});

@@ -1,0 +1,114 @@
+// A day picker in a modal window: a pure-JavaScript calendar, the same on phones and on the web.
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { useTheme } from '@/app/theme';
+import { ThemedButton, ThemedText, Touchable, normalizeText } from '@/components';
+
+import './calendarLocale';
+import { fromCalendarDay, toApiDate } from './dateTimeLogic';
+
+interface DatePickerProps {
+  /** "DD/MM/YYYY", or empty for none. */
+  date: string;
+  /** "YYYY-MM-DD" */
+  minDate: string;
+  maxDate: string;
+  /** Receives the confirmed day as "DD/MM/YYYY". */
+  onDateChange(date: string): void;
+}
+
+export function DatePicker({ date, minDate, maxDate, onDateChange }: DatePickerProps) {
+  const { colors } = useTheme();
+  const [open, setOpen] = useState(false);
+  const [pending, setPending] = useState<string | null>(null);
+  const shown = date ? toApiDate(date) : undefined;
+
+  const close = () => {
+    setOpen(false);
+    setPending(null);
+  };
+  const confirm = () => {
+    if (pending) onDateChange(fromCalendarDay(pending));
+    close();
+  };
+  const marked = pending ?? shown;
+
+  return (
+    <>
+      <Touchable
+        onPress={() => setOpen(true)}
+
+        accessibilityLabel={date ? `Dia ${date}` : 'Selecione o dia'}
+      >
+        <View style={[styles.field, { borderColor: colors.fontSecondary }]}>
+          <ThemedText
+            fontSize={normalizeText(14)}
+            color={date ? colors.fontSecondary : colors.darkFontSecondary}
+          >
+            {date || 'Selecione o dia'}
+          </ThemedText>
+        </View>
+      </Touchable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View style={styles.box}>
+            <Calendar
+              testID="date-picker-calendar"
+              current={marked}
+              minDate={minDate}
+              maxDate={maxDate}
+              onDayPress={(day: DateData) => setPending(day.dateString)}
+              markedDates={
+                marked ? { [marked]: { selected: true, selectedColor: colors.secondary } } : undefined
+              }
+              firstDay={0}
+              enableSwipeMonths
+              theme={{ todayTextColor: colors.primary, arrowColor: colors.secondary }}
+            />
+            <View style={styles.buttons}>
+              <Touchable onPress={close} accessibilityLabel="Cancelar">
+                <ThemedButton
+                  bgColor="transparent"
+                  borderColor={colors.secondary}
+                  borderWidth={1}
+                  width={120}
+                >
+                  <ThemedText color={colors.secondary} fontSize={normalizeText(12)}>
+                    Cancelar
+                  </ThemedText>
+                </ThemedButton>
+              </Touchable>
+              <Touchable onPress={confirm} accessibilityLabel="Confirmar">
+                <ThemedButton bgColor={colors.secondary} width={120}>
+                  <ThemedText fontSize={normalizeText(12)}>Confirmar</ThemedText>
+                </ThemedButton>
+              </Touchable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderRadius: 25,
+    paddingVertical: 10,
+    paddingHorizontal: 25,
+    marginVertical: 12,
+    minWidth: 200,
+    alignItems: 'center',
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, width: '90%', maxWidth: 420 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+});

@@ -1,0 +1,227 @@
+// Step 3: the day, its free start times, and the booking itself.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Api } from '@/api';
+import { useTheme } from '@/app/theme';
+import {
+  Alert,
+  Confirm,
+  ThemedButton,
+  ThemedText,
+  Touchable,
+  hiddenDialog,
+  normalizeText,
+  type DialogState,
+} from '@/components';
+import { track } from '@/platform/analytics';
+import { log } from '@/platform/log';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { StepsActions } from '@/store/steps';
+
+import { DatePicker } from './DatePicker';
+import {
+  SUCCESS_TITLE,
+  bookingDescription,
+  confirmTitle,
+  createErrorDescription,
+  pickerBounds,
+  shownTimes,
+  successDescription,
+  toApiDate,
+  type AvailabilityEntry,
+} from './dateTimeLogic';
+import { isNoPreference } from './professionalStepLogic';
+import { TimeGrid } from './TimeGrid';
+
+const AVAILABILITY_FAILED = 'Não foi possível carregar os horários.';
+
+/** The appointments tab sits in the bottom tabs beside the wizard's stack route. */
+function goToReserve(navigation: NavigationProp<ParamListBase>) {
+  const routeNames = navigation.getState()?.routeNames ?? [];
+  if (routeNames.includes('BottomBarNavigator'))
+    navigation.navigate('BottomBarNavigator', { screen: 'Reserve' });
+  else navigation.navigate('Reserve');
+}
+
+export function DateTimeStep() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const { colors } = useTheme();
+  const service = useAppSelector((state) => state.steps.selectedService);
+  const professional = useAppSelector((state) => state.steps.selectedProfessional);
+  const selectedDate = useAppSelector((state) => state.steps.selectedDate);
+  const noPreference = isNoPreference(professional);
+
+  // Which request the availability answer belongs to: a changed day or a retry is a new request.
+  const [attempt, setAttempt] = useState(0);
+  const requestKey = `${selectedDate}#${attempt}`;
+  const [availability, setAvailability] = useState<{
+    key: string;
+    answer: AvailabilityEntry[];
+    failed: boolean;
+  }>({
+    key: '',
+    answer: [],
+    failed: false,
+  });
+  const loading = availability.key !== requestKey;
+  const answer = availability.answer;
+  const loadFailed = !loading && availability.failed;
+  const [maxDaysForScheduling, setMaxDaysForScheduling] = useState<number>();
+  const [alert, setAlert] = useState<DialogState>(hiddenDialog);
+  const [confirm, setConfirm] = useState<DialogState>(hiddenDialog);
+
+  useEffect(() => {
+    track('schedule_steps_select_time', { Professional: professional?.name });
+    Api.getCompanysAsync()
+      .then((answer) => {
+        const limit = (answer.data as { data?: { maxDaysForScheduling?: unknown }[] })?.data?.[0]
+          ?.maxDaysForScheduling;
+        if (typeof limit === 'number') setMaxDaysForScheduling(limit);
+      })
+      .catch((error: unknown) => log('Company load error', error));
+    // The event and the company load belong to the step's first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    const apiDate = toApiDate(selectedDate);
+    const serviceId = Number(service?.id);
+    const request = noPreference
+      ? Api.getAvailableSchedulesPerDateNoProfessionalAsync(serviceId, apiDate).then(
+          (result) => result.data?.availableSchedulesAllProfessionalsPerDate,
+        )
+      : Api.getAvailableSchedulesPerDateAsync(serviceId, Number(professional?.id), apiDate).then(
+          (result) => result.data?.availableSchedulesPerDate,
+        );
+    request.then(
+      (list) => {
+        const entries = (list as AvailabilityEntry[] | null | undefined) ?? [];
+        if (current) setAvailability({ key: requestKey, answer: entries, failed: false });
+      },
+      (error: unknown) => {
+        log('Availability load error', error);
+        // The times shown before stay; the step offers another try instead of spinning.
+        if (current) setAvailability((before) => ({ ...before, key: requestKey, failed: true }));
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // A new request only for a new day or a retry; the service and professional are fixed while the step is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requestKey]);
+
+  const times = useMemo(
+    () => shownTimes(answer, colors.company, service?.title),
+    [answer, colors.company, service?.title],
+  );
+  const bounds = pickerBounds(new Date(), maxDaysForScheduling);
+
+  const showSuccess = (description: string) => {
+    setAlert({
+      isVisible: true,
+      title: SUCCESS_TITLE,
+      description,
+      onConfirm: () => goToReserve(navigation),
+    });
+    track('schedule_steps_select_time', { haveScheduled: 'true' });
+  };
+
+  const create = async (time: string) => {
+    const scheduleTo = `${toApiDate(selectedDate)} ${time}`;
+    const serviceId = Number(service?.id);
+    try {
+      if (noPreference) {
+        const result = await Api.createScheduleNoProfessionalAsync(scheduleTo, serviceId);
+        const created = result.data?.createScheduleSpecial;
+        if (created?.id) showSuccess(successDescription(true, created.professional?.name));
+      } else {
+        const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional?.id));
+        if (result.data?.createSchedule?.id) showSuccess(successDescription(false));
+      }
+    } catch (error) {
+      log('Create schedule error', error);
+      setAlert({
+        isVisible: true,
+        title: 'Erro!',
+        description: createErrorDescription((error as Error)?.message),
+      });
+    }
+  };
+
+  const pick = (time: string) => {
+    setConfirm({
+      isVisible: true,
+      title: confirmTitle(time),
+      description: bookingDescription(service?.title, professional?.name),
+      onConfirm: () => {
+        void create(time);
+      },
+    });
+  };
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {loading ? <ActivityIndicator size="large" color={colors.fontSecondary} /> : null}
+      <ThemedText fontSize={normalizeText(14.5)} center>
+        {loading ? ' Carregando agendamentos ' : ' Escolha a data '}
+      </ThemedText>
+      {loading ? null : (
+        <>
+          <DatePicker
+            date={selectedDate}
+            minDate={bounds.minDate}
+            maxDate={bounds.maxDate}
+            onDateChange={(day) => dispatch(StepsActions.updateSelectedDate(day))}
+          />
+          {loadFailed ? (
+            <View style={styles.failure}>
+              <ThemedText fontSize={normalizeText(14)} center>
+                {AVAILABILITY_FAILED}
+              </ThemedText>
+              <Touchable
+                onPress={() => setAttempt((count) => count + 1)}
+
+                accessibilityLabel="Tentar novamente"
+              >
+                <ThemedButton bgColor={colors.primary} marginTop={12} width={200}>
+                  <ThemedText fontSize={normalizeText(12)} bold>
+                    Tentar novamente
+                  </ThemedText>
+                </ThemedButton>
+              </Touchable>
+            </View>
+          ) : (
+            <TimeGrid times={times} onPick={pick} />
+          )}
+        </>
+      )}
+      <View style={styles.end} />
+      <Alert
+        title={alert.title}
+        description={alert.description}
+        isVisible={alert.isVisible}
+        onConfirm={alert.onConfirm}
+        onClose={() => setAlert(hiddenDialog)}
+      />
+      <Confirm
+        title={confirm.title}
+        description={confirm.description}
+        isVisible={confirm.isVisible}
+        onConfirm={confirm.onConfirm}
+        onClose={() => setConfirm(hiddenDialog)}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, width: '100%' },
+  content: { alignItems: 'center', paddingTop: 10 },
+  failure: { alignItems: 'center', marginTop: 20 },
+  end: { height: 120 },
+});

@@ -1,0 +1,53 @@
+// Step 2: no preference, then the professionals who perform the chosen service.
+import { useEffect } from 'react';
+import { FlatList, View } from 'react-native';
+
+import { Card, CardContent, CardImage, ThemedText, Touchable, normalizeText } from '@/components';
+import { track } from '@/platform/analytics';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { StepsActions } from '@/store/steps';
+
+import type { ProfessionalRecord } from './catalogueRecords';
+import { professionalEntries } from './professionalStepLogic';
+import { stepStyles } from './stepStyles';
+
+export function ProfessionalStep() {
+  const dispatch = useAppDispatch();
+  const professionals = useAppSelector((state) => state.professionals.professionals) as ProfessionalRecord[];
+  const selectedService = useAppSelector((state) => state.steps.selectedService);
+
+  useEffect(() => {
+    track('schedule_steps_select_professional', { Service: selectedService?.title });
+    // The event belongs to the step's first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (professional: ProfessionalRecord) => {
+    dispatch(StepsActions.updateSelectedProfessional(professional));
+    dispatch(StepsActions.nextStep());
+  };
+
+  return (
+    <View style={stepStyles.screen}>
+      <ThemedText fontSize={normalizeText(14.5)} center>
+        {' Escolha o profissional '}
+      </ThemedText>
+      <FlatList
+        style={stepStyles.list}
+        data={professionalEntries(professionals, selectedService)}
+        keyExtractor={(professional) => String(professional.id)}
+        ListFooterComponent={<View style={stepStyles.listEnd} />}
+        renderItem={({ item }) => (
+          <Touchable onPress={() => choose(item)} accessibilityLabel={item.name ?? ''}>
+            <Card marginTop={10}>
+              <CardImage source={item.avatar ? { uri: item.avatar } : undefined} resizeMode="contain" />
+              <CardContent justifyCenter>
+                <ThemedText fontSize={normalizeText(14)}>{item.name ?? ''}</ThemedText>
+              </CardContent>
+            </Card>
+          </Touchable>
+        )}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,287 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Config } from '@jest/types';
+import dayjs from 'dayjs';
+
+import { trackedEvents } from '@/platform/analytics.fake';
+import { createAppStore } from '@/store';
+import { ProfessionalsActions } from '@/store/professionals';
+import { ServicesActions } from '@/store/services';
+import { StepsActions } from '@/store/steps';
+import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
+
+import ScheduleSteps from './index';
+
+const corte = { id: 1, title: 'Corte', price: 35, employees: [{ id: 3 }] };
+const barba = { id: 2, title: 'Barba', price: 29.9, employees: [{ id: 4 }] };
+const luzes = { id: 3, title: 'Luzes', price: 100, employees: [] };
+const ana = { id: 3, name: 'Ana', avatar: 'http://shop.test/static/ana.png', services: [{ id: 1 }] };
+const bruno = { id: 4, name: 'Bruno', avatar: '', services: [{ id: 2 }] };
+
+function catalogueStore() {
+  const store = createAppStore();
+  store.dispatch(ProfessionalsActions.updateProfessionals([ana, bruno]));
+  store.dispatch(ServicesActions.updateServices([corte, barba, luzes]));
+  store.dispatch(StepsActions.updateSelectedDate('09/03/2030'));
+  return store;
+}
+
+function backend(overrides: Parameters<typeof installFakeBackend>[0] = {}) {
+  return installFakeBackend({
+    rest: {
+      'GET /companies': () => ({ body: { data: [{ name: 'Tarvo', maxDaysForScheduling: 30 }] } }),
+      ...overrides.rest,
+    },
+    graphql: {
+      services: () => [corte, barba, luzes],
+      availableSchedulesPerDate: ({ date }) => [{ date, available: ['09:00', '10:00', '11:30', '14:00'] }],
+      availableSchedulesAllProfessionalsPerDate: ({ date }) => [{ date, available: ['10:00'] }],
+      createSchedule: () => ({ id: 91 }),
+      createScheduleSpecial: () => ({ id: 92, professional: { name: 'Carla' } }),
+      ...overrides.graphql,
+    },
+  });
+}
+
+function open(params: object | undefined, store = catalogueStore()) {
+  return renderScreen(ScheduleSteps, {
+    route: 'ScheduleSteps',
+    params,
+    stack: [{ name: 'Home' }],
+    otherRoutes: ['Reserve'],
+    store,
+  });
+}
+
+const REAL_TIMERS: Config.FakeableAPI[] = [
+  'nextTick',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'hrtime',
+  'performance',
+];
+afterEach(() => jest.useRealTimers());
+
+const circle = (n: number) => screen.getByRole('button', { name: `Etapa ${n}` });
+const isDisabled = (n: number) => circle(n).props.accessibilityState?.disabled === true;
+
+describe('entries', () => {
+  test('with nothing preselected step 1 lists every service with its price; circles 2 and 3 cannot be pressed', async () => {
+    backend();
+    open(undefined);
+    expect(await screen.findByText(' Escolha seu serviço ')).toBeTruthy();
+    expect(screen.getByText(' R$ 29.90 ')).toBeTruthy();
+    expect(screen.getByText(' R$ 100.00 ')).toBeTruthy();
+    expect([isDisabled(1), isDisabled(2), isDisabled(3)]).toEqual([false, true, true]);
+    fireEvent.press(circle(3));
+    expect(screen.getByText(' Escolha seu serviço ')).toBeTruthy();
+  });
+
+  test('from a professional, step 1 lists only their services and choosing one skips to the date step', async () => {
+    backend();
+    open({ selectedItem: 'professional', professional: ana });
+    expect(await screen.findByText('Corte')).toBeTruthy();
+    expect(screen.queryByText('Barba')).toBeNull();
+    expect(screen.queryByText('Luzes')).toBeNull();
+    expect(trackedEvents).toContainEqual({
+      event: 'schedule_steps_select_service',
+      properties: { Professional: 'Ana' },
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Corte' }));
+    expect(await screen.findByText(' Escolha a data ')).toBeTruthy();
+    expect(isDisabled(2)).toBe(true);
+    fireEvent.press(circle(2));
+    expect(screen.getByText(' Escolha a data ')).toBeTruthy();
+  });
+
+  test('from a service, step 2 offers no preference first, then who performs it; circle 1 cannot be pressed', async () => {
+    backend();
+    open({ selectedItem: 'service', service: barba });
+    expect(await screen.findByText(' Escolha o profissional ')).toBeTruthy();
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(expect.arrayContaining(['Sem preferência\n(horários mais flexíveis)', 'Bruno']));
+    expect(screen.queryByText('Ana')).toBeNull();
+    expect(isDisabled(1)).toBe(true);
+    expect(trackedEvents).toContainEqual({
+      event: 'schedule_steps_select_professional',
+      properties: { Service: 'Barba' },
+    });
+  });
+
+  test('the last service opens the date step directly, with circles 1 and 2 disabled', async () => {
+    const api = backend();
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    expect(await screen.findByText(' Escolha a data ')).toBeTruthy();
+    expect([isDisabled(1), isDisabled(2), isDisabled(3)]).toEqual([true, true, false]);
+    const availability = api.requests.find((r) => r.rootField === 'availableSchedulesPerDate');
+    expect(availability?.variables).toEqual({ service_id: 1, professional_id: 3, date: '2030-03-09' });
+    expect(trackedEvents).toContainEqual({
+      event: 'schedule_steps_select_time',
+      properties: { Professional: 'Ana' },
+    });
+  });
+
+  test('in a plain run circle 1 reopens the service step after reaching step 3, and a new choice opens step 2', async () => {
+    backend();
+    open(undefined);
+    fireEvent.press(await screen.findByRole('button', { name: 'Corte' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ana' }));
+    expect(await screen.findByText(' Escolha a data ')).toBeTruthy();
+    fireEvent.press(circle(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'Corte' }));
+    expect(await screen.findByText(' Escolha o profissional ')).toBeTruthy();
+  });
+
+  test('the arrow returns to the screen that opened the wizard', async () => {
+    backend();
+    open({ selectedItem: 'service', service: corte });
+    fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));
+    expect(await screen.findByText('Home')).toBeTruthy();
+  });
+});
+
+describe('booking', () => {
+  test('without preference the operations without professional are used and the text names who was assigned', async () => {
+    const api = backend();
+    open({ selectedItem: 'service', service: corte });
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Sem preferência\n(horários mais flexíveis)' }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: '10:00' }));
+
+    expect(screen.getByText('Confirmar agendamento às 10:00?')).toBeTruthy();
+    expect(
+      screen.getByText('Serviço: Corte\n\nProfissional: Sem preferência\n(horários mais flexíveis)'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+
+    expect(await screen.findByText('Agendamento efetuado com sucesso.')).toBeTruthy();
+    expect(screen.getByText('Profissional: Carla.\n\nVisualize seus agendamentos na Agenda.')).toBeTruthy();
+    const availability = api.requests.find(
+      (r) => r.rootField === 'availableSchedulesAllProfessionalsPerDate',
+    );
+    expect(availability?.variables).toEqual({ service_id: 1, date: '2030-03-09' });
+    const created = api.requests.find((r) => r.rootField === 'createScheduleSpecial');
+    expect(created?.variables).toEqual({ schedule_to: '2030-03-09 10:00', service_id: 1 });
+    expect(api.requests.some((r) => r.rootField === 'createSchedule')).toBe(false);
+    expect(trackedEvents).toContainEqual({
+      event: 'schedule_steps_select_time',
+      properties: { haveScheduled: 'true' },
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByText('Reserve')).toBeTruthy();
+  });
+
+  test('with a professional the appointment is created for them', async () => {
+    const api = backend();
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    fireEvent.press(await screen.findByRole('button', { name: '14:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByText('Visualize seus agendamentos na Agenda.')).toBeTruthy();
+    const created = api.requests.find((r) => r.rootField === 'createSchedule');
+    expect(created?.variables).toEqual({
+      schedule_to: '2030-03-09 14:00',
+      service_id: 1,
+      professional_id: 3,
+    });
+  });
+
+  test.each([
+    ['the backend text', () => gqlError('Horário já reservado'), 'Horário já reservado'],
+    ['the fallback text when the message ends with ": "', () => gqlError(''), 'Agendamento não realizado.'],
+  ])('a refused booking shows %s only', async (_name, failure, text) => {
+    backend({
+      graphql: {
+        createSchedule: () => {
+          throw failure();
+        },
+      },
+    });
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    fireEvent.press(await screen.findByRole('button', { name: '09:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByText('Erro!')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/GraphQL error/)).toBeNull();
+    expect(trackedEvents.some((e) => e.properties.haveScheduled)).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByRole('button', { name: '11:30' })).toBeTruthy();
+  });
+
+  test('an answer without id shows nothing and sends no event', async () => {
+    const api = backend({ graphql: { createSchedule: () => ({ id: null }) } });
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    fireEvent.press(await screen.findByRole('button', { name: '09:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(api.requests.some((r) => r.rootField === 'createSchedule')).toBe(true));
+    expect(screen.queryByText('Agendamento efetuado com sucesso.')).toBeNull();
+    expect(trackedEvents.some((e) => e.properties.haveScheduled)).toBe(false);
+  });
+
+  test('a day without times shows the apology', async () => {
+    backend({ graphql: { availableSchedulesPerDate: () => [] } });
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    expect(await screen.findByText('Desculpe, não há horários ')).toBeTruthy();
+    expect(screen.getByText('disponíveis para agendamento nesta data. ')).toBeTruthy();
+  });
+
+  test('a failed availability request ends the loading with a message and a retry', async () => {
+    let calls = 0;
+    backend({
+      graphql: {
+        availableSchedulesPerDate: ({ date }) => {
+          calls += 1;
+          if (calls === 1) throw networkError();
+          return [{ date, available: ['16:00'] }];
+        },
+      },
+    });
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    expect(await screen.findByText('Não foi possível carregar os horários.')).toBeTruthy();
+    expect(screen.queryByText(' Carregando agendamentos ')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('button', { name: '16:00' })).toBeTruthy();
+  });
+
+  test('a day confirmed in the calendar is stored and its times are loaded', async () => {
+    // Only the clock is fixed (mid-month, so that tomorrow is in the calendar's month); timers run for real.
+    jest.useFakeTimers({ now: new Date(2030, 2, 9, 12, 0), doNotFake: REAL_TIMERS });
+    const api = backend();
+    const store = catalogueStore();
+    const today = dayjs();
+    const tomorrow = today.add(1, 'day');
+    store.dispatch(StepsActions.updateSelectedDate(today.format('DD/MM/YYYY')));
+    open({ selectedItem: 'lastService', service: corte, professional: ana }, store);
+
+    fireEvent.press(await screen.findByRole('button', { name: `Dia ${today.format('DD/MM/YYYY')}` }));
+    fireEvent.press(screen.getByTestId(`date-picker-calendar.day_${tomorrow.format('YYYY-MM-DD')}`));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+
+    expect(await screen.findByRole('button', { name: `Dia ${tomorrow.format('DD/MM/YYYY')}` })).toBeTruthy();
+    expect(store.getState().steps.selectedDate).toBe(tomorrow.format('DD/MM/YYYY'));
+    const days = api.requests
+      .filter((r) => r.rootField === 'availableSchedulesPerDate')
+      .map((r) => r.variables?.date);
+    expect(days).toEqual([today.format('YYYY-MM-DD'), tomorrow.format('YYYY-MM-DD')]);
+  });
+
+  test('"Cancelar" closes the calendar and keeps the day', async () => {
+    backend();
+    const { store } = open({ selectedItem: 'lastService', service: corte, professional: ana });
+    fireEvent.press(await screen.findByRole('button', { name: 'Dia 09/03/2030' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByTestId('date-picker-calendar')).toBeNull());
+    expect(store.getState().steps.selectedDate).toBe('09/03/2030');
+  });
+});

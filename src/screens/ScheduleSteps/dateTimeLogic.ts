@@ -1,0 +1,89 @@
+import dayjs from 'dayjs';
+
+export interface AvailabilityEntry {
+  date?: string;
+  available?: string[] | null;
+}
+
+/** "DD/MM/YYYY" (or "DD/MM", read in the current year) → "YYYY-MM-DD". No range checks. */
+export function toApiDate(text: string, now: Date = new Date()): string {
+  const full = /^\d{2}\/\d{2}$/.test(text) ? `${text}/${now.getFullYear()}` : text;
+  const [day, month, year] = full.split('/');
+  return `${year}-${month}-${day}`;
+}
+
+/** The calendar's "YYYY-MM-DD" → the wizard's "DD/MM/YYYY". */
+export function fromCalendarDay(dateString: string): string {
+  const [year, month, day] = dateString.split('-');
+  return `${day}/${month}/${year}`;
+}
+
+const MECHAS_TIMES = ['09:00', '10:00', '14:00', '15:00'];
+const MECHAS_COMPANY_ID = 6;
+
+/**
+ * The times offered for the day: those of the answer's first entry. One shop offers its
+ * "Mechas" service only at fixed hours; the rule only removes times the backend offered.
+ */
+export function shownTimes(
+  answer: readonly AvailabilityEntry[],
+  company: { id?: number | string | null } | null | undefined,
+  serviceTitle: string | undefined,
+): string[] {
+  const first = answer[0];
+  if (!first) return [];
+  const times = first.available ?? [];
+  const ruleApplies = !!company && Number(company.id) === MECHAS_COMPANY_ID && serviceTitle === 'Mechas';
+  return ruleApplies ? times.filter((time) => MECHAS_TIMES.includes(time)) : [...times];
+}
+
+/**
+ * Days the calendar offers, as "YYYY-MM-DD": from today to today plus the shop's limit. While
+ * the limit is unknown (not arrived yet, or its load failed) only today is offered, so that the
+ * customer is never led to a day the shop does not take bookings for.
+ */
+export function pickerBounds(
+  now: Date,
+  maxDaysForScheduling: number | undefined,
+): { minDate: string; maxDate: string } {
+  const today = dayjs(now).startOf('day');
+  const days =
+    typeof maxDaysForScheduling === 'number' && maxDaysForScheduling > 0 ? maxDaysForScheduling : 0;
+  return { minDate: today.format('YYYY-MM-DD'), maxDate: today.add(days, 'day').format('YYYY-MM-DD') };
+}
+
+export function confirmTitle(time: string): string {
+  return `Confirmar agendamento às ${time}?`;
+}
+
+export function bookingDescription(
+  serviceTitle: string | undefined,
+  professionalName: string | undefined,
+): string {
+  return `Serviço: ${serviceTitle ?? ''}\n\nProfissional: ${professionalName ?? ''}`;
+}
+
+export const SUCCESS_TITLE = 'Agendamento efetuado com sucesso.';
+const SEE_AGENDA = 'Visualize seus agendamentos na Agenda.';
+
+/**
+ * The success text. With no preference it names the professional the backend assigned; when the
+ * answer names none, it says only where to see the appointment.
+ */
+export function successDescription(noPreference: boolean, assignedName?: string | null): string {
+  if (noPreference && assignedName) return `Profissional: ${assignedName}.\n\n${SEE_AGENDA}`;
+  return SEE_AGENDA;
+}
+
+/** The backend's own text: the last piece of the error message after ": ". */
+export function createErrorDescription(message: string | undefined): string {
+  const pieces = (message ?? '').split(': ');
+  return pieces[pieces.length - 1] || 'Agendamento não realizado.';
+}
+
+/** The time grid's rows, three buttons each. */
+export function timeRows(times: readonly string[], perRow = 3): string[][] {
+  const rows: string[][] = [];
+  for (let start = 0; start < times.length; start += perRow) rows.push(times.slice(start, start + perRow));
+  return rows;
+}

@@ -1,0 +1,22 @@
+import { sameId, type ProfessionalRecord, type ServiceRecord } from './catalogueRecords';
+
+/** "R$ " and the price with two decimals and a decimal point: 29.9 → "R$ 29.90". */
+export function formatPrice(price: number | null | undefined): string {
+  return `R$ ${Number(price ?? 0).toFixed(2)}`;
+}
+
+/** The services a chosen professional performs, or every service when none is chosen. */
+export function servicesForProfessional(
+  services: readonly ServiceRecord[],
+  professional: Pick<ProfessionalRecord, 'id'> | { id?: undefined } | null | undefined,
+): ServiceRecord[] {
+  if (!professional || professional.id === undefined) return [...services];
+  return services.filter((service) =>
+    (service.employees ?? []).some((employee) => sameId(employee.id, professional.id)),
+  );
+}
+
+/** The store's page counters allow a load while the page is a number not past the page count. */
+export function mayLoadServices(page: unknown, pages: unknown): boolean {
+  return typeof page === 'number' && typeof pages === 'number' && page <= pages;
+}

@@ -1,0 +1,179 @@
+import {
+  bookingDescription,
+  confirmTitle,
+  createErrorDescription,
+  fromCalendarDay,
+  pickerBounds,
+  shownTimes,
+  successDescription,
+  timeRows,
+  toApiDate,
+} from './dateTimeLogic';
+import { NO_PREFERENCE, isNoPreference, professionalEntries } from './professionalStepLogic';
+import { formatPrice, mayLoadServices, servicesForProfessional } from './serviceStepLogic';
+
+describe('formatPrice', () => {
+  test.each([
+    [29.9, 'R$ 29.90'],
+    [100, 'R$ 100.00'],
+    [35, 'R$ 35.00'],
+    [1234.5, 'R$ 1234.50'],
+    [0, 'R$ 0.00'],
+  ])('%p → %p', (price, text) => {
+    expect(formatPrice(price)).toBe(text);
+  });
+});
+
+describe('servicesForProfessional', () => {
+  const services = [
+    { id: 1, title: 'Corte', employees: [{ id: 3 }, { id: 4 }] },
+    { id: 2, title: 'Barba', employees: [{ id: '4' }] },
+    { id: 3, title: 'Luzes', employees: [] },
+    { id: 4, title: 'Sobrancelha' },
+  ];
+  test.each([
+    ['no professional', null, ['Corte', 'Barba', 'Luzes', 'Sobrancelha']],
+    ['professional 3', { id: 3 }, ['Corte']],
+    ['professional "4" (id as text)', { id: '4' }, ['Corte', 'Barba']],
+    ['the no-preference entry', NO_PREFERENCE, []],
+  ])('%s', (_name, professional, titles) => {
+    expect(servicesForProfessional(services, professional).map((s) => s.title)).toEqual(titles);
+  });
+});
+
+describe('mayLoadServices', () => {
+  test.each([
+    [1, 1, true],
+    [2, 1, false],
+    [1, undefined, false],
+    [1, null, false],
+    [undefined, 1, false],
+  ])('page %p of %p → %p', (page, pages, expected) => {
+    expect(mayLoadServices(page, pages)).toBe(expected);
+  });
+});
+
+describe('professionalEntries', () => {
+  const professionals = [
+    { id: 3, name: 'Ana', services: [{ id: 1 }] },
+    { id: 4, name: 'Bruno', services: [{ id: 2 }, { id: 1 }] },
+    { id: 5, name: 'Caio', services: null },
+  ];
+  test.each([
+    ['service 1', { id: 1 }, ['0', 3, 4]],
+    ['service 2', { id: '2' }, ['0', 4]],
+    ['a service nobody performs', { id: 9 }, ['0']],
+    ['no service', null, ['0']],
+  ])('%s', (_name, service, ids) => {
+    expect(professionalEntries(professionals, service).map((p) => p.id)).toEqual(ids);
+  });
+
+  test('the no-preference entry', () => {
+    expect(NO_PREFERENCE).toEqual({ id: '0', name: 'Sem preferência\n(horários mais flexíveis)', img: '' });
+    expect(isNoPreference(NO_PREFERENCE)).toBe(true);
+    expect(isNoPreference({ id: 0 })).toBe(false);
+  });
+});
+
+describe('toApiDate', () => {
+  const in2024 = new Date(2024, 5, 1);
+  test.each([
+    ['09/03/2024', '2024-03-09'],
+    ['25/12/2024', '2024-12-25'],
+    ['09/03', '2024-03-09'],
+    ['31/02/2023', '2023-02-31'],
+  ])('%p → %p', (text, api) => {
+    expect(toApiDate(text, in2024)).toBe(api);
+  });
+
+  test('the calendar day goes back the other way', () => {
+    expect(fromCalendarDay('2024-03-09')).toBe('09/03/2024');
+  });
+});
+
+describe('shownTimes', () => {
+  const answer = [{ date: '2024-03-09', available: ['08:00', '09:00', '09:30', '15:00'] }];
+  test.each([
+    ['company 6, "Mechas"', { id: 6 }, 'Mechas', ['09:00', '15:00']],
+    ['company "6" as text, "Mechas"', { id: '6' }, 'Mechas', ['09:00', '15:00']],
+    ['company 6, "mechas"', { id: 6 }, 'mechas', ['08:00', '09:00', '09:30', '15:00']],
+    ['company 6, "Mechas "', { id: 6 }, 'Mechas ', ['08:00', '09:00', '09:30', '15:00']],
+    ['company 6, another service', { id: 6 }, 'Corte', ['08:00', '09:00', '09:30', '15:00']],
+    ['company 7, "Mechas"', { id: 7 }, 'Mechas', ['08:00', '09:00', '09:30', '15:00']],
+    ['no company record, "Mechas"', null, 'Mechas', ['08:00', '09:00', '09:30', '15:00']],
+  ])('%s', (_name, company, title, times) => {
+    expect(shownTimes(answer, company, title)).toEqual(times);
+  });
+
+  test.each([
+    ['an empty answer', []],
+    ['an entry without times', [{ date: '2024-03-09', available: null }]],
+  ])('%s shows no times', (_name, empty) => {
+    expect(shownTimes(empty, { id: 6 }, 'Mechas')).toEqual([]);
+  });
+
+  test('the first entry counts, whatever its date', () => {
+    expect(
+      shownTimes(
+        [
+          { date: 'x', available: ['10:00'] },
+          { date: 'y', available: ['11:00'] },
+        ],
+        null,
+        'Corte',
+      ),
+    ).toEqual(['10:00']);
+  });
+});
+
+describe('pickerBounds', () => {
+  const now = new Date(2024, 2, 9, 18, 45);
+  test.each([
+    [30, { minDate: '2024-03-09', maxDate: '2024-04-08' }],
+    [1, { minDate: '2024-03-09', maxDate: '2024-03-10' }],
+    [undefined, { minDate: '2024-03-09', maxDate: '2024-03-09' }],
+    [0, { minDate: '2024-03-09', maxDate: '2024-03-09' }],
+  ])('limit %p', (limit, bounds) => {
+    expect(pickerBounds(now, limit)).toEqual(bounds);
+  });
+});
+
+describe('dialog texts', () => {
+  test.each([
+    ['GraphQL error: Horário indisponível', 'Horário indisponível'],
+    ['Horário indisponível', 'Horário indisponível'],
+    ['GraphQL error: Validation: data inválida', 'data inválida'],
+    ['GraphQL error: ', 'Agendamento não realizado.'],
+    ['', 'Agendamento não realizado.'],
+    [undefined, 'Agendamento não realizado.'],
+  ])('error %p shows %p', (message, text) => {
+    expect(createErrorDescription(message)).toBe(text);
+  });
+
+  test.each([
+    [true, 'Carla', 'Profissional: Carla.\n\nVisualize seus agendamentos na Agenda.'],
+    [true, undefined, 'Visualize seus agendamentos na Agenda.'],
+    [true, '', 'Visualize seus agendamentos na Agenda.'],
+    [false, 'Carla', 'Visualize seus agendamentos na Agenda.'],
+  ])('success, no preference %p, assigned %p', (noPreference, name, text) => {
+    expect(successDescription(noPreference, name)).toBe(text);
+  });
+
+  test('confirmation texts', () => {
+    expect(confirmTitle('14:00')).toBe('Confirmar agendamento às 14:00?');
+    expect(bookingDescription('Corte', 'Ana')).toBe('Serviço: Corte\n\nProfissional: Ana');
+  });
+});
+
+describe('timeRows', () => {
+  test.each([
+    [[], []],
+    [['a', 'b'], [['a', 'b']]],
+    [
+      ['a', 'b', 'c', 'd'],
+      [['a', 'b', 'c'], ['d']],
+    ],
+  ])('%p', (times, rows) => {
+    expect(timeRows(times)).toEqual(rows);
+  });
+});
