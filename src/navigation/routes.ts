@@ -19,11 +19,12 @@ export type GuestBottomTabsParamList = {
   Home: NavigatorScreenParams<TopTabsParamList> | undefined;
 };
 
-/** The booking wizard's entry: which item was chosen on the catalogue, and that item. */
-export type ScheduleStepsParams = { selectedItem?: 'service' | 'professional'; item?: unknown } & Record<
-  string,
-  unknown
->;
+/** The booking wizard's entry: what was chosen before opening it, and the chosen records. */
+export type ScheduleStepsParams = {
+  selectedItem?: 'service' | 'professional' | 'lastService' | null;
+  service?: Record<string, unknown>;
+  professional?: Record<string, unknown>;
+};
 
 export type AuthStackParamList = {
   BottomBarNavigator: NavigatorScreenParams<AuthBottomTabsParamList> | undefined;
