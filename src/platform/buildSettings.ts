@@ -15,6 +15,11 @@ export interface BuildSettings {
   MAKER_WEB_ADDRESS: string;
   ANALYTICS_URL: string;
   FACEBOOK_DEV_LOGIN_URL: string;
+  /** Firebase project of the Apple sign-in exchange (phones only). */
+  FIREBASE_API_KEY?: string;
+  FIREBASE_AUTH_DOMAIN?: string;
+  FIREBASE_PROJECT_ID?: string;
+  FIREBASE_APP_ID?: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettings> };

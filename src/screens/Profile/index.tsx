@@ -1,6 +1,184 @@
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, Alert as SystemAlert, ScrollView, StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function Profile() {
-  return <RoutePlaceholder name="Profile" />;
+import { Api, type ClientValues } from '@/api';
+import { rebuildClientWithoutToken } from '@/api/client';
+import { StorageKeys } from '@/app/settings';
+import { storage } from '@/app/storage';
+import { useTheme } from '@/app/theme';
+import { Alert, Confirm, normalizeText, PHONE_MASK, removeAllNullValues, ThemedButton, ThemedText, Touchable } from '@/components';
+import { facebook } from '@/platform/facebook';
+import { log } from '@/platform/log';
+import { FormInput, FormMaskInput, type FieldState } from '@/screens/signIn/FormFields';
+import { FormSection } from '@/screens/signIn/FormSection';
+import type { AccountNavigation } from '@/screens/signIn/navigation';
+import { useDialog } from '@/screens/signIn/useDialog';
+import { schemaResolver } from '@/screens/signIn/validation';
+import { useAppDispatch } from '@/store';
+import { UserActions } from '@/store/user';
+
+import { profileSchema, savedProfileValues, type ProfileValues } from './profileSchema';
+
+export const PROFILE_SAVED = 'Seu perfil foi editado com sucesso!';
+export const SAVE_FAILED = 'Ocorreu um erro ao submeter o formulário, revise seus dados e tente novamente.';
+export const DELETE_FAILED = 'Ocorreu um erro ao tentar excluir, tente novamente mais tarde.';
+export const LOAD_FAILED = 'Não foi possível carregar seu perfil. Tente novamente mais tarde.';
+/** The backend's answer when the account no longer exists: deleting it again counts as done. */
+const ACCOUNT_GONE = 'usuário não existe ou já foi deletado';
+
+/** A message shows once the field has been left, or after a submit attempt for a field that holds a value. */
+const showsError = ({ touched, submitted, value }: FieldState) =>
+  touched || (submitted && value !== undefined && value !== null);
+
+const resolver = schemaResolver<ProfileValues>((values) => profileSchema(values));
+
+function showSystemAlert(text: string) {
+  // The browser build has no system alert box of React Native's own.
+  if (Platform.OS === 'web') window.alert(text);
+  else SystemAlert.alert(text);
 }
 
+export default function Profile() {
+  const navigation = useNavigation<AccountNavigation>();
+  const dispatch = useAppDispatch();
+  const { colors } = useTheme();
+  const [loading, setLoading] = useState(true);
+  const messageDialog = useDialog();
+  const confirmDialog = useDialog();
+  const { control, formState, handleSubmit, reset, setValue, trigger } = useForm<ProfileValues>({
+    resolver,
+    mode: 'all',
+  });
+  const revalidate = useCallback(() => void trigger(), [trigger]);
+  const field = { control, revalidate, revalidateOnBlur: true, showsError };
+
+  useEffect(() => {
+    Api.getMe()
+      .then(({ data }) => reset(removeAllNullValues(data.me) as ProfileValues))
+      .catch((error) => {
+        log('Profile could not be loaded', error);
+        messageDialog.show('Erro!', LOAD_FAILED);
+      })
+      .finally(() => setLoading(false));
+    // Only when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    setLoading(true);
+    await handleSubmit(async (values) => {
+      const saved = savedProfileValues(values);
+      if (saved.phone !== values.phone) setValue('phone', saved.phone);
+      try {
+        await Api.editClientAsync(Number(saved.id), saved as ClientValues);
+        showSystemAlert(PROFILE_SAVED);
+      } catch (error) {
+        log('Profile could not be saved', error);
+        messageDialog.show('Erro!', SAVE_FAILED);
+      }
+    })();
+    setLoading(false);
+  };
+
+  const signOut = async () => {
+    dispatch(UserActions.clearUser());
+    dispatch(UserActions.updateIsLogged(false));
+    dispatch(UserActions.updateIsLoginOut(false));
+    await storage.removeItem(StorageKeys.TOKEN);
+    await storage.removeItem(StorageKeys.USER);
+    // The client would otherwise go on sending the deleted account's token.
+    await rebuildClientWithoutToken();
+    await facebook.logOut();
+    navigation.navigate('HomeWithoutAuth');
+  };
+
+  const deleteAccount = async () => {
+    try {
+      await Api.deleteAccountAsync();
+    } catch (error) {
+      if (!(error instanceof Error && error.message.includes(ACCOUNT_GONE))) {
+        log('Account could not be deleted', error);
+        messageDialog.show('Erro!', DELETE_FAILED);
+        return;
+      }
+    }
+    await signOut();
+  };
+
+  const askDeletion = () =>
+    confirmDialog.show(
+      'Tem certeza que deseja deletar sua conta?',
+      'Se deletar sua conta você perderá permanentemente seu perfil, dados e processos.',
+      deleteAccount,
+    );
+
+  const disabled = loading || Object.keys(formState.errors).length > 0;
+
+  if (loading) {
+    return (
+      <View style={[styles.loading, { backgroundColor: colors.secondary }]}>
+        <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.secondary }]}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ThemedText fontSize={27} marginVertical={20}>
+          Edição de Perfil
+        </ThemedText>
+        <FormSection number="1" title="Dados pessoais" connected>
+          <FormInput {...field} name="name" label="Nome" textContentType="name" autoCompleteType="name" />
+          <FormMaskInput
+            {...field}
+            name="phone"
+            label="Celular"
+            mask={PHONE_MASK}
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoCompleteType="tel"
+          />
+        </FormSection>
+        <FormSection number="2" title="Endereço" connected>
+          <FormInput {...field} name="address.street" label="Rua" textContentType="fullStreetAddress" />
+          <FormInput {...field} name="address.number" label="Número" textContentType="fullStreetAddress" />
+          <FormInput {...field} name="address.district" label="Bairro" textContentType="fullStreetAddress" />
+          <FormInput {...field} name="address.complement" label="Complemento" textContentType="fullStreetAddress" />
+          <FormInput {...field} name="address.uf" label="UF" textContentType="fullStreetAddress" />
+          <FormInput {...field} name="address.city" label="Cidade" textContentType="fullStreetAddress" />
+        </FormSection>
+        <FormSection number="3" title="Sua senha">
+          <FormInput {...field} name="password" label="Senha" secureTextEntry />
+          <FormInput {...field} name="confirmPassword" label="Confirmar senha" secureTextEntry />
+          <Touchable onPress={save} disabled={disabled} accessibilityLabel="Editar Cadastro" style={styles.button}>
+            <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.white} paddingVertical={10}>
+              <ThemedText color={colors.secondary} fontSize={normalizeText(14)}>
+                {' Editar Cadastro '}
+              </ThemedText>
+            </ThemedButton>
+          </Touchable>
+          <Touchable onPress={askDeletion} disabled={disabled} accessibilityLabel="Deletar Minha Conta" style={styles.button}>
+            <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.red} paddingVertical={10}>
+              <ThemedText color={colors.white}>{' Deletar Minha Conta '}</ThemedText>
+            </ThemedButton>
+          </Touchable>
+          <View style={styles.keyboardRoom} />
+        </FormSection>
+      </ScrollView>
+      <Confirm {...confirmDialog.dialog} onClose={confirmDialog.close} />
+      <Alert {...messageDialog.dialog} onClose={messageDialog.close} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  column: { alignItems: 'center' },
+  button: { width: '100%', marginTop: 20 },
+  keyboardRoom: { height: 250 },
+});

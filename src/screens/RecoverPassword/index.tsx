@@ -1,14 +1,119 @@
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
+import type { AccountNavigation } from '@/screens/signIn/navigation';
+
+import {
+  codeProblem,
+  emailProblem,
+  newPasswordProblem,
+  requestRecoveryCode,
+  resetPassword,
+  verifyRecoveryCode,
+  type RecoveryOutcome,
+} from './recovery';
+import { RecoveryField, RecoveryLayout } from './RecoveryLayout';
+
+/** The e-mail and the code travel from screen to screen as route parameters. */
+function useRecoveryParams() {
+  const params = (useRoute().params ?? {}) as { email?: unknown; code?: unknown };
+  return { email: String(params.email ?? ''), code: String(params.code ?? '') };
+}
+
+/**
+ * Runs one step: a local problem shows at once without a request; otherwise the request's refusal
+ * shows, or the step moves on. Presses during a request are ignored.
+ */
+function useRecoveryStep() {
+  const [message, setMessage] = useState<string | null>(null);
+  const busy = useRef(false);
+  const run = async (problem: string | null, request: () => Promise<RecoveryOutcome>, onSuccess: () => void) => {
+    if (busy.current) return;
+    setMessage(problem);
+    if (problem) return;
+    busy.current = true;
+    const outcome = await request();
+    busy.current = false;
+    if (outcome.ok) onSuccess();
+    else setMessage(outcome.message);
+  };
+  return { message, run };
+}
 
 export function RecoverPassword() {
-  return <RoutePlaceholder name="RecoverPassword" />;
+  const navigation = useNavigation<AccountNavigation>();
+  const [email, setEmail] = useState('');
+  const step = useRecoveryStep();
+  const send = () => {
+    const typed = email.trim();
+    return step.run(
+      emailProblem(typed),
+      () => requestRecoveryCode(typed),
+      () => navigation.navigate('PostRecoveryCode', { email: typed }),
+    );
+  };
+  return (
+    <RecoveryLayout
+      lines={[['Será enviado um código', 'para o e-mail']]}
+      message={step.message}
+      buttonLabel="Enviar Código"
+      onPress={send}
+    >
+      <RecoveryField label="E-mail" value={email} onChangeText={setEmail} keyboardType="email-address" />
+    </RecoveryLayout>
+  );
 }
 
 export function PostRecoveryCode() {
-  return <RoutePlaceholder name="PostRecoveryCode" />;
+  const navigation = useNavigation<AccountNavigation>();
+  const { email } = useRecoveryParams();
+  const [code, setCode] = useState('');
+  const step = useRecoveryStep();
+  const confirm = () => {
+    const typed = code.trim();
+    return step.run(
+      codeProblem(typed),
+      () => verifyRecoveryCode(email, typed),
+      () => navigation.navigate('NewPassword', { email, code: typed }),
+    );
+  };
+  return (
+    <RecoveryLayout
+      lines={[
+        ['Foi enviado um código', 'para o seu e-mail'],
+        ['Preencha o campo abaixo', 'com o código para', 'confirmar a solicitação'],
+      ]}
+      message={step.message}
+      buttonLabel="Confirmar Código"
+      onPress={confirm}
+    >
+      <RecoveryField label="Código" value={code} onChangeText={setCode} keyboardType="number-pad" />
+    </RecoveryLayout>
+  );
 }
 
 export function NewPassword() {
-  return <RoutePlaceholder name="NewPassword" />;
+  const navigation = useNavigation<AccountNavigation>();
+  const { email, code } = useRecoveryParams();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const step = useRecoveryStep();
+  const update = () =>
+    step.run(
+      newPasswordProblem(password, confirmation),
+      () => resetPassword(email, code, password),
+      // Back to the Login screen below, rather than a second one on top of the sequence.
+      () => navigation.popTo('Login'),
+    );
+  return (
+    <RecoveryLayout
+      lines={[['Digite sua nova senha']]}
+      message={step.message}
+      buttonLabel="Atualizar senha"
+      onPress={update}
+    >
+      <RecoveryField label="Senha" value={password} onChangeText={setPassword} secureTextEntry />
+      <RecoveryField label="Nova Senha" value={confirmation} onChangeText={setConfirmation} secureTextEntry />
+    </RecoveryLayout>
+  );
 }
-

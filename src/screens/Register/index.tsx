@@ -1,6 +1,156 @@
-import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Api } from '@/api';
+import { getBaseUrl, StorageKeys } from '@/app/settings';
+import { storage } from '@/app/storage';
+import { useTheme } from '@/app/theme';
+import { Alert, BackIcon, DATE_MASK, normalizeText, PHONE_MASK, ThemedButton, ThemedText, Touchable } from '@/components';
+import { NavigationService } from '@/navigation/NavigationService';
+import { httpRequest } from '@/platform/http';
+import { log } from '@/platform/log';
+import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
+import { FormInput, FormMaskInput } from '@/screens/signIn/FormFields';
+import { FormSection } from '@/screens/signIn/FormSection';
+import type { AccountNavigation } from '@/screens/signIn/navigation';
+import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
+import { useDialog } from '@/screens/signIn/useDialog';
+import { schemaResolver } from '@/screens/signIn/validation';
+import { useAppDispatch } from '@/store';
+
+import { registerSchema, type RegisterValues } from './registerSchema';
+import { takenFields } from './registration';
+
+export const SUBMIT_FAILED = 'Ocorreu um erro ao submeter o formulário, revise seus dados e tente novamente.';
+
+/** On this screen every message that validation reports is shown at once. */
+const showsError = () => true;
+
+const resolver = schemaResolver<RegisterValues>((values) => registerSchema(values));
 
 export default function Register() {
-  return <RoutePlaceholder name="Register" />;
+  const navigation = useNavigation<AccountNavigation>();
+  const dispatch = useAppDispatch();
+  const { colors } = useTheme();
+  const [loading, setLoading] = useState(false);
+  const errorDialog = useDialog();
+  const scrollRef = useRef<ScrollView>(null);
+  const { control, formState, handleSubmit, setError, trigger } = useForm<RegisterValues>({
+    resolver,
+    mode: 'onChange',
+  });
+  const revalidate = useCallback(() => void trigger(), [trigger]);
+  const field = { control, revalidate, showsError };
+
+  const target = useMemo<CompletionTarget>(
+    () => ({ dispatch, setLoading, goHome: () => navigation.replace('HomeNavigator') }),
+    [dispatch, navigation],
+  );
+
+  const register = async ({ name, phone, email = '', birthday, password = '', confirmPassword }: RegisterValues) => {
+    const response = await httpRequest(`${await getBaseUrl()}/register`, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json' },
+      body: { name, phone, email, birthday, password, confirmPassword },
+    });
+    if (response.status !== 200) {
+      const taken = takenFields(response.json());
+      if (taken.email) setError('email', { type: 'emailExists', message: 'Email ja cadastrado.' });
+      if (taken.phone) setError('phone', { type: 'phoneExists', message: 'Telefone ja cadastrado.' });
+      if (taken.email || taken.phone) {
+        setLoading(false);
+        scrollRef.current?.scrollTo({ y: 0, animated: true });
+        errorDialog.show('Erro!', SUBMIT_FAILED);
+      }
+      return;
+    }
+    const { data } = await Api.login(email, password);
+    await storage.setItem(StorageKeys.USER, JSON.stringify(data));
+  };
+
+  const submit = async () => {
+    setLoading(true);
+    try {
+      await handleSubmit(register)();
+    } catch (error) {
+      log('Registration failed', error);
+      setLoading(false);
+      errorDialog.show('Erro!', SUBMIT_FAILED);
+    }
+    await completeEmailSignIn(await readStoredRecord<SignInResult>(StorageKeys.USER), target, {
+      clearLoadingWithoutResult: true,
+    });
+  };
+
+  const disabled = loading || Object.keys(formState.errors).length > 0;
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.secondary }]}>
+      <View style={styles.header}>
+        <BackIcon onPress={() => NavigationService.goBack()} />
+      </View>
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ThemedText fontSize={27} marginBottom={20}>
+          Registre-se
+        </ThemedText>
+        <FormSection number="1" title="Dados pessoais" connected>
+          <FormInput {...field} name="name" label="Nome *" textContentType="name" autoCompleteType="name" />
+          <FormMaskInput
+            {...field}
+            name="phone"
+            label="Celular *"
+            mask={PHONE_MASK}
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoCompleteType="tel"
+          />
+          <FormInput
+            {...field}
+            name="email"
+            label="E-mail *"
+            keyboardType="email-address"
+            autoCorrect={false}
+            autoCapitalize="none"
+            textContentType="emailAddress"
+            autoCompleteType="email"
+          />
+          <FormMaskInput
+            {...field}
+            name="birthday"
+            label="Aniversário (opcional)"
+            mask={DATE_MASK}
+            keyboardType="number-pad"
+          />
+        </FormSection>
+        <FormSection number="2" title="Sua senha">
+          <FormInput {...field} name="password" label="Senha *" secureTextEntry />
+          <FormInput {...field} name="confirmPassword" label="Confirmar senha *" secureTextEntry />
+          <Touchable onPress={submit} disabled={disabled} accessibilityLabel="Finalizar Cadastro" style={styles.button}>
+            <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.white} paddingVertical={10}>
+              {loading ? (
+                <ActivityIndicator color={colors.secondary} />
+              ) : (
+                <ThemedText color={colors.secondary} fontSize={normalizeText(14)}>
+                  {' Finalizar Cadastro '}
+                </ThemedText>
+              )}
+            </ThemedButton>
+          </Touchable>
+          <View style={styles.keyboardRoom} />
+        </FormSection>
+      </ScrollView>
+      <Alert {...errorDialog.dialog} onClose={errorDialog.close} />
+    </SafeAreaView>
+  );
 }
 
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { height: 50, justifyContent: 'center', paddingHorizontal: 10 },
+  column: { alignItems: 'center', paddingBottom: 20 },
+  button: { width: '100%', marginTop: 30 },
+  keyboardRoom: { height: 250 },
+});

@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { demoCustomer, withStack, type AppPage, type Stack } from './harness';
+
+const LONG = { timeout: 30_000 };
+
+/** The signed-in home: the bottom bar shows the appointments tab. */
+async function waitForSignedInHome(app: AppPage) {
+  await app.page.getByText('Agendamentos', { exact: true }).first().waitFor(LONG);
+}
+
+async function openLogin(stack: Stack): Promise<AppPage> {
+  const app = await stack.newPage();
+  await app.open();
+  await app.page.getByRole('button', { name: 'Logar' }).first().click(LONG);
+  await app.page.getByPlaceholder('E-mail').waitFor(LONG);
+  return app;
+}
+
+async function logIn(app: AppPage, email: string, password: string) {
+  await app.page.getByPlaceholder('E-mail').fill(email);
+  await app.page.getByPlaceholder('Senha').fill(password);
+  await app.page.getByRole('button', { name: 'Entrar', exact: true }).click();
+}
+
+async function openProfile(stack: Stack): Promise<AppPage> {
+  const app = await stack.newPage();
+  await app.storeSession(await stack.signIn());
+  await app.open();
+  await waitForSignedInHome(app);
+  await app.page.getByText('Perfil', { exact: true }).first().click();
+  await app.page.getByText('Edição de Perfil').waitFor(LONG);
+  return app;
+}
+
+async function canLogIn(stack: Stack, email: string, password: string) {
+  const response = await fetch(`${stack.shopUrl()}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return response.status === 200;
+}
+
+describe('account, single shop', () => {
+  const stack = withStack({ variant: 'single' });
+
+  test('an e-mail login leads to the signed-in home and keeps the session', async () => {
+    await stack.resetData();
+    const app = await openLogin(stack);
+    await logIn(app, demoCustomer.email, demoCustomer.password);
+    await waitForSignedInHome(app);
+    const storage = await app.readStorage();
+    assert.ok(storage['secure:token']);
+    assert.equal(JSON.parse(storage['secure:user']).email, demoCustomer.email);
+    app.assertNoPageErrors();
+  });
+
+  test('a wrong password shows the generic message', async () => {
+    const app = await openLogin(stack);
+    await logIn(app, demoCustomer.email, 'wrong-password');
+    await app.page.getByText('Ocorreu um erro com suas credenciais, tente novamente.').waitFor(LONG);
+    app.assertNoPageErrors();
+  });
+
+  test('a new customer registers and lands on the signed-in home', async () => {
+    await stack.resetData();
+    const app = await stack.newPage();
+    await app.open();
+    await app.page.getByRole('button', { name: 'Cadastrar' }).first().click(LONG);
+    await app.page.getByRole('button', { name: 'Usar e-mail' }).click(LONG);
+    const { page } = app;
+    await page.getByLabel('Nome *').fill('Bruna Lima');
+    await page.getByLabel('Celular *').pressSequentially('11912345678');
+    await page.getByLabel('E-mail *').fill('bruna@example.com');
+    await page.getByLabel('Aniversário (opcional)').pressSequentially('15061990');
+    await page.getByLabel('Senha *', { exact: true }).fill('segredo1');
+    await page.getByLabel('Confirmar senha *').fill('segredo1');
+    await page.getByRole('button', { name: 'Finalizar Cadastro' }).click();
+    await waitForSignedInHome(app);
+    assert.equal(JSON.parse((await app.readStorage())['secure:user']).name, 'Bruna Lima');
+    assert.ok(await canLogIn(stack, 'bruna@example.com', 'segredo1'));
+    app.assertNoPageErrors();
+  });
+
+  test('Facebook sign-in through the stand-in dialog, after a cancelled first try', async () => {
+    await stack.resetData();
+    const app = await openLogin(stack);
+    const { page } = app;
+
+    const cancelled = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Entrar com facebook' }).click();
+    const firstDialog = await cancelled;
+    // The dialog closes itself as it answers, which may end the click before playwright's own end.
+    await Promise.all([firstDialog.waitForEvent('close'), firstDialog.getByText('Cancelar').click().catch(() => {})]);
+    await page.waitForTimeout(500);
+    await page.getByPlaceholder('E-mail').waitFor();
+    assert.equal(await page.getByText('Erro!').count(), 0);
+    assert.equal((await app.readStorage())['secure:token'], undefined);
+
+    const granted = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Entrar com facebook' }).click();
+    const secondDialog = await granted;
+    await Promise.all([secondDialog.waitForEvent('close'), secondDialog.getByText('Continuar').click().catch(() => {})]);
+    await waitForSignedInHome(app);
+    assert.ok((await app.readStorage())['secure:token']);
+    app.assertNoPageErrors();
+  });
+
+  test('a full password recovery, then a login with the new password', async () => {
+    await stack.resetData();
+    const app = await openLogin(stack);
+    const { page } = app;
+    // The screens below in the stack stay in the page: the field of the screen on top comes last.
+    const field = (label: string) => page.getByLabel(label, { exact: true }).last();
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await field('E-mail').fill(demoCustomer.email);
+    await page.getByRole('button', { name: 'Enviar Código' }).click();
+    await page.getByText('Foi enviado um código').waitFor(LONG);
+
+    const outbox = (await (await fetch(`${stack.backendUrl}/dev/outbox`)).json()) as { email: string; code: string }[];
+    const { code } = outbox.filter((entry) => entry.email === demoCustomer.email).at(-1)!;
+    await field('Código').fill(code === '000000' ? '111111' : '000000');
+    await page.getByRole('button', { name: 'Confirmar Código' }).click();
+    await page.getByText('Código inválido ou expirado.').waitFor(LONG);
+    await field('Código').fill(code);
+    await page.getByRole('button', { name: 'Confirmar Código' }).click();
+    await page.getByText('Digite sua nova senha').waitFor(LONG);
+
+    await field('Senha').fill('novasenha1');
+    await field('Nova Senha').fill('novasenha1');
+    await page.getByRole('button', { name: 'Atualizar senha' }).click();
+    await page.getByPlaceholder('E-mail').waitFor(LONG);
+
+    assert.equal(await canLogIn(stack, demoCustomer.email, demoCustomer.password), false);
+    await logIn(app, demoCustomer.email, 'novasenha1');
+    await waitForSignedInHome(app);
+    app.assertNoPageErrors();
+  });
+
+  test('a profile edit is saved and seen again after a reload', async () => {
+    await stack.resetData();
+    const app = await openProfile(stack);
+    const { page } = app;
+    const saved = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
+    await page.getByLabel('Cidade', { exact: true }).fill('Guarujá');
+    await page.getByRole('button', { name: 'Editar Cadastro' }).click();
+    assert.equal(await saved, 'Seu perfil foi editado com sucesso!');
+
+    await page.reload();
+    await waitForSignedInHome(app);
+    await page.getByText('Perfil', { exact: true }).first().click();
+    await page.getByText('Edição de Perfil').waitFor(LONG);
+    await page.waitForFunction(
+      () => (document.querySelector('[aria-label="Cidade"]') as HTMLInputElement | null)?.value === 'Guarujá',
+      undefined,
+      LONG,
+    );
+    app.assertNoPageErrors();
+  });
+
+  test('deleting the account signs out to the guest home', async () => {
+    await stack.resetData();
+    const app = await openProfile(stack);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Deletar Minha Conta' }).click();
+    await page.getByText('Tem certeza que deseja deletar sua conta?').waitFor();
+    await page.getByText('Confirmar', { exact: true }).click();
+    await page.getByRole('button', { name: 'Logar' }).first().waitFor(LONG);
+    const storage = await app.readStorage();
+    assert.equal(storage['secure:token'], undefined);
+    assert.equal(storage['secure:user'], undefined);
+    assert.equal(await canLogIn(stack, demoCustomer.email, demoCustomer.password), false);
+    app.assertNoPageErrors();
+  });
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert as SystemAlert } from 'react-native';
+
+import { Api } from '@/api';
+import { fakeFacebook } from '@/platform/facebook.fake';
+import { fakeKeyValueStore, fakeSecureStore } from '@/platform/textStore.fake';
+import { gqlError, installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { renderScreen } from '@/test/render';
+
+import Profile, { DELETE_FAILED, LOAD_FAILED, PROFILE_SAVED, SAVE_FAILED } from '.';
+
+const me = {
+  id: '7',
+  name: 'Ana Souza',
+  email: 'ana@example.com',
+  phone: '11987654321',
+  avatar: null,
+  birthday: null,
+  fidelity: 3,
+  schedules: [],
+  address: { id: '3', street: 'Rua A', number: '10', district: 'Centro', complement: null, uf: 'SP', city: 'Santos' },
+};
+
+let backend: FakeBackend;
+
+function installBackend(graphql: FakeBackend['graphql'] = {}) {
+  backend = installFakeBackend({
+    graphql: { me: () => me, updateClient: (variables) => ({ id: '7', ...(variables.data as object) }), ...graphql },
+  });
+}
+
+async function renderProfile() {
+  fakeSecureStore.entries.set('token', 'session-token');
+  fakeSecureStore.entries.set('user', JSON.stringify({ name: 'Ana Souza' }));
+  await Api.refreshClientToken();
+  const result = renderScreen(Profile, { route: 'Profile', otherRoutes: ['HomeWithoutAuth'] });
+  await screen.findByText('Edição de Perfil');
+  return result;
+}
+
+async function type(label: string, text: string) {
+  const field = screen.getByLabelText(label);
+  fireEvent.changeText(field, text);
+  await act(async () => {});
+  fireEvent(field, 'blur');
+  await act(async () => {});
+}
+
+function updateData() {
+  return backend.requests.find((request) => request.rootField === 'updateClient')?.variables;
+}
+
+async function pressSave() {
+  fireEvent.press(screen.getByLabelText('Editar Cadastro'));
+  await screen.findByText('Edição de Perfil');
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.spyOn(SystemAlert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+test('a customer without phone and address sees them empty, and a save sends neither', async () => {
+  installBackend({ me: () => ({ ...me, phone: null, address: null }) });
+  await renderProfile();
+  expect(screen.getByLabelText('Celular').props.value).toBe('');
+  expect(screen.getByLabelText('Rua').props.value).toBe('');
+  await pressSave();
+  expect(updateData()).toEqual({ id: 7, data: { name: 'Ana Souza', email: 'ana@example.com' } });
+  expect(SystemAlert.alert).toHaveBeenCalledWith(PROFILE_SAVED);
+});
+
+test.each([
+  ['loaded as 11 digits', undefined],
+  ['retyped through the mask', '11912345678'],
+])('a phone %s is saved as its 11 digits', async (_case, retyped) => {
+  installBackend();
+  await renderProfile();
+  if (retyped) await type('Celular', retyped);
+  if (retyped) expect(screen.getByLabelText('Celular').props.value).toBe('(11) 9 1234-5678');
+  await pressSave();
+  const digits = retyped ?? '11987654321';
+  expect(updateData()).toEqual({
+    id: 7,
+    data: {
+      name: 'Ana Souza',
+      email: 'ana@example.com',
+      phone: digits,
+      address: { street: 'Rua A', number: '10', district: 'Centro', uf: 'SP', city: 'Santos' },
+    },
+  });
+  expect(screen.getByLabelText('Celular').props.value).toBe(retyped ? '(11) 9 1234-5678' : '(11) 9 8765-4321');
+});
+
+test.each([
+  ['UF', 'S', 'UF deve conter apenas 2 digitos'],
+  ['Senha', '', 'Senha deve conter no mínimo 6 letras'],
+  ['Nome', '', 'Nome é obrigatório'],
+  ['Celular', '119876', 'Celular inválido'],
+])('%s typed as %p shows %p and disables both buttons', async (label, text, message) => {
+  installBackend();
+  await renderProfile();
+  await type(label, text);
+  expect(screen.getByText(`${message} `)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
+  expect(screen.getByLabelText('Deletar Minha Conta')).toBeDisabled();
+});
+
+test('a new password is sent only when typed and confirmed', async () => {
+  installBackend();
+  await renderProfile();
+  await type('Senha', 'novasenha');
+  await type('Confirmar senha', 'novasenh');
+  expect(screen.getByText('As senhas não conferem ')).toBeOnTheScreen();
+  await type('Confirmar senha', 'novasenha');
+  await pressSave();
+  expect((updateData()?.data as { password?: string }).password).toBe('novasenha');
+});
+
+test('a failed save shows the error dialog and the form with the submitted values', async () => {
+  installBackend({
+    updateClient: () => {
+      throw gqlError('invalid');
+    },
+  });
+  await renderProfile();
+  await type('Cidade', 'Guarujá');
+  await pressSave();
+  expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
+  expect(screen.getByText('Erro!')).toBeOnTheScreen();
+  expect(SystemAlert.alert).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Cidade').props.value).toBe('Guarujá');
+});
+
+test('a failed first load shows the empty form with a message', async () => {
+  installBackend({
+    me: () => {
+      throw gqlError('boom');
+    },
+  });
+  await renderProfile();
+  expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Nome').props.value).toBe('');
+});
+
+async function confirmDeletion() {
+  fireEvent.press(screen.getByLabelText('Deletar Minha Conta'));
+  expect(await screen.findByText('Tem certeza que deseja deletar sua conta?')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Se deletar sua conta você perderá permanentemente seu perfil, dados e processos.'),
+  ).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Confirmar'));
+}
+
+test.each([
+  ['a deletion', () => ({ message: 'ok' })],
+  [
+    'the deletion of an already deleted account',
+    () => {
+      throw gqlError('Este usuário não existe ou já foi deletado.');
+    },
+  ],
+])('%s signs out and lands on the guest home', async (_case, deleteSelfUser) => {
+  installBackend({ deleteSelfUser });
+  fakeKeyValueStore.entries.set('fcmToken', 'push-token');
+  const { store } = await renderProfile();
+  store.dispatch({ type: 'UPDATE_USER', user: { name: 'Ana Souza' } });
+  store.dispatch({ type: 'UPDATE_IS_LOGGED', isLogged: true });
+  await confirmDeletion();
+
+  expect(await screen.findByText('HomeWithoutAuth')).toBeOnTheScreen();
+  expect(store.getState().user).toMatchObject({ user: {}, isLogged: false, isLoginOut: false });
+  expect(fakeSecureStore.entries.size).toBe(0);
+  expect(fakeKeyValueStore.entries.get('fcmToken')).toBe('push-token');
+  expect(fakeFacebook.calls).toEqual(['logOut']);
+
+  // The GraphQL client no longer carries the deleted account's token.
+  backend.graphql.me = () => me;
+  await Api.getMe();
+  expect(backend.requests[backend.requests.length - 1].headers.authorization).toBe('Bearer null');
+});
+
+test('a failed deletion shows its error dialog and changes nothing', async () => {
+  installBackend({
+    deleteSelfUser: () => {
+      throw gqlError('database down');
+    },
+  });
+  await renderProfile();
+  await confirmDeletion();
+  expect(await screen.findByText(DELETE_FAILED)).toBeOnTheScreen();
+  expect(within(screen.root).queryByText('Tem certeza que deseja deletar sua conta?')).toBeNull();
+  expect(fakeSecureStore.entries.get('token')).toBe('session-token');
+  await waitFor(() => expect(screen.queryByText('HomeWithoutAuth')).toBeNull());
+});

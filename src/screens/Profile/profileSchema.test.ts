@@ -1,0 +1,55 @@
+import { validationMessages } from '@/screens/signIn/validation';
+
+import { phoneDigits, profileSchema, savedProfileValues, type ProfileValues } from './profileSchema';
+
+const loaded: ProfileValues = {
+  id: '7',
+  name: 'Ana Souza',
+  email: 'ana@example.com',
+  phone: '11987654321',
+  address: { street: 'Rua A', number: '10', uf: 'SP', city: 'São Paulo' },
+};
+
+function messages(values: ProfileValues) {
+  return validationMessages(profileSchema(values), values);
+}
+
+test.each<[string, ProfileValues, Record<string, string>]>([
+  ['the loaded record', {}, {}],
+  ['a null phone and a null address', { phone: null, address: null }, {}],
+  ['no phone and no address', { phone: undefined, address: undefined }, {}],
+  ['the phone retyped through the mask', { phone: '(11) 9 8765-4321' }, {}],
+  ['an erased name', { name: '' }, { name: 'Nome é obrigatório' }],
+  ['a phone of 10 digits', { phone: '1198765432' }, { phone: 'Celular inválido' }],
+  ['a phone of 17 characters', { phone: '(11) 9 8765-43210' }, { phone: 'Celular inválido' }],
+  ['a single letter as UF', { address: { uf: 'S' } }, { 'address.uf': 'UF deve conter apenas 2 digitos' }],
+  ['an address without UF', { address: { street: 'Rua B' } }, {}],
+  ['a password typed and erased', { password: '' }, { password: 'Senha deve conter no mínimo 6 letras' }],
+  ['a new password confirmed', { password: 'segredo', confirmPassword: 'segredo' }, {}],
+  ['a differing confirmation', { password: 'segredo', confirmPassword: 'segred' }, { confirmPassword: 'As senhas não conferem' }],
+])('%s', (_case, change, expected) => {
+  expect(messages({ ...loaded, ...change })).toEqual(expected);
+});
+
+test.each([
+  ['(11) 9 8765-4321', '11987654321'],
+  ['11987654321', '11987654321'],
+  ['', ''],
+])('phoneDigits(%p) is %p', (phone, digits) => {
+  expect(phoneDigits(phone)).toBe(digits);
+});
+
+describe('savedProfileValues', () => {
+  test.each<[string, ProfileValues, ProfileValues]>([
+    ['a masked phone becomes digits', { name: 'Ana', phone: '(11) 9 8765-4321' }, { name: 'Ana', phone: '11987654321' }],
+    ['an untouched address is left out', { name: 'Ana', address: { street: undefined, uf: undefined } }, { name: 'Ana' }],
+    [
+      'an address with a value stays',
+      { name: 'Ana', address: { street: 'Rua A', uf: undefined } },
+      { name: 'Ana', address: { street: 'Rua A', uf: undefined } },
+    ],
+    ['no phone stays absent', { name: 'Ana' }, { name: 'Ana' }],
+  ])('%s', (_case, values, saved) => {
+    expect(savedProfileValues(values)).toEqual(saved);
+  });
+});

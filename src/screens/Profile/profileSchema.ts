@@ -1,0 +1,70 @@
+import * as v from 'valibot';
+
+import { absent, formSchema, textField } from '@/screens/signIn/validation';
+
+export interface ProfileAddress {
+  street?: string | null;
+  number?: string | null;
+  district?: string | null;
+  complement?: string | null;
+  uf?: string | null;
+  city?: string | null;
+}
+
+/** The `me` record as the form holds it: the fields shown, and the rest carried along. */
+export interface ProfileValues {
+  id?: string | number;
+  name?: string;
+  email?: string;
+  phone?: string | null;
+  address?: ProfileAddress | null;
+  password?: string;
+  confirmPassword?: string;
+  [other: string]: unknown;
+}
+
+/** The phone may be 11 digits (as saved here) or the 16 characters of the complete mask. */
+const PHONE_LENGTH = { min: 11, max: 16 };
+
+/** The profile rules; the confirmation is compared with the password of the same values. */
+export function profileSchema(values: ProfileValues) {
+  return formSchema({
+    name: textField([(name) => !!name, 'Nome é obrigatório']),
+    phone: textField(
+      [(phone) => absent(phone) || phone.length >= PHONE_LENGTH.min, 'Celular inválido'],
+      [(phone) => absent(phone) || phone.length <= PHONE_LENGTH.max, 'Celular inválido'],
+    ),
+    address: v.nullish(
+      formSchema({
+        uf: textField([(uf) => absent(uf) || uf.length === 2, 'UF deve conter apenas 2 digitos']),
+      }),
+    ),
+    password: textField([
+      (password) => absent(password) || password.length >= 6,
+      'Senha deve conter no mínimo 6 letras',
+    ]),
+    confirmPassword: textField([
+      (confirmation) => absent(confirmation) || confirmation === values.password,
+      'As senhas não conferem',
+    ]),
+  });
+}
+
+/** The phone as the backend gets it from this screen: its digits only. */
+export function phoneDigits(phone: string): string {
+  return phone.replace(/\D/g, '');
+}
+
+/**
+ * The values a save sends: the phone as its digits, and no address when none of its fields holds a
+ * value (a customer without an address who left those fields alone).
+ */
+export function savedProfileValues(values: ProfileValues): ProfileValues {
+  const saved: ProfileValues = { ...values };
+  if (typeof saved.phone === 'string' && saved.phone) saved.phone = phoneDigits(saved.phone);
+  const address = saved.address;
+  if (address && Object.values(address).every((value) => value === undefined || value === null)) {
+    delete saved.address;
+  }
+  return saved;
+}

@@ -1,0 +1,71 @@
+// Password recovery against the shop backend: a code is sent to the e-mail, checked, and then lets
+// the customer set a new password. The requests go straight to the backend, without a session.
+import { getBaseUrl } from '@/app/settings';
+import { httpRequest, type HttpResponse } from '@/platform/http';
+import { log } from '@/platform/log';
+import { looksLikeEmail } from '@/screens/signIn/validation';
+
+export const MESSAGES = {
+  emailMissing: 'Informe seu e-mail',
+  emailInvalid: 'E-mail inválido',
+  codeMissing: 'Informe o código recebido',
+  passwordShort: 'Senha deve conter no mínimo 6 letras',
+  passwordsDiffer: 'As senhas não conferem',
+  codeRequestFailed: 'Não foi possível enviar o código, tente novamente.',
+  codeCheckFailed: 'Não foi possível confirmar o código, tente novamente.',
+  resetFailed: 'Não foi possível atualizar a senha, tente novamente.',
+} as const;
+
+/** What is wrong with a typed e-mail, or null. */
+export function emailProblem(email: string): string | null {
+  if (!email.trim()) return MESSAGES.emailMissing;
+  return looksLikeEmail(email.trim()) ? null : MESSAGES.emailInvalid;
+}
+
+export function codeProblem(code: string): string | null {
+  return code.trim() ? null : MESSAGES.codeMissing;
+}
+
+export function newPasswordProblem(password: string, confirmation: string): string | null {
+  if (password.length < 6) return MESSAGES.passwordShort;
+  return password === confirmation ? null : MESSAGES.passwordsDiffer;
+}
+
+export type RecoveryOutcome = { ok: true } | { ok: false; message: string };
+
+/** The backend's own refusal text: the first `errors` message of the answer. */
+function refusalOf(response: HttpResponse): string | null {
+  try {
+    const message = response.json<{ errors?: { message?: unknown }[] }>().errors?.[0]?.message;
+    return typeof message === 'string' && message ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+async function post(path: string, body: Record<string, string>, fallback: string): Promise<RecoveryOutcome> {
+  try {
+    const response = await httpRequest(`${await getBaseUrl()}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    if (response.ok) return { ok: true };
+    return { ok: false, message: (response.status < 500 && refusalOf(response)) || fallback };
+  } catch (error) {
+    log('Password recovery request failed', error);
+    return { ok: false, message: fallback };
+  }
+}
+
+export function requestRecoveryCode(email: string) {
+  return post('/forgot-password', { email }, MESSAGES.codeRequestFailed);
+}
+
+export function verifyRecoveryCode(email: string, code: string) {
+  return post('/verify-recovery-code', { email, code }, MESSAGES.codeCheckFailed);
+}
+
+export function resetPassword(email: string, code: string, password: string) {
+  return post('/reset-password', { email, code, password }, MESSAGES.resetFailed);
+}
