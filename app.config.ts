@@ -18,7 +18,19 @@ export const buildSettings = {
   MAKER_WEB_ADDRESS: process.env.MAKER_WEB_ADDRESS ?? 'www.quelmar.dev',
   ANALYTICS_URL: process.env.ANALYTICS_URL ?? `${backendOrigin}/dev/analytics`,
   FACEBOOK_DEV_LOGIN_URL: process.env.FACEBOOK_DEV_LOGIN_URL ?? `${backendOrigin}/dev/facebook/dialog`,
+  FIREBASE_API_KEY: process.env.FIREBASE_API_KEY ?? '',
+  FIREBASE_AUTH_DOMAIN: process.env.FIREBASE_AUTH_DOMAIN ?? '',
+  FIREBASE_PROJECT_ID: process.env.FIREBASE_PROJECT_ID ?? '',
+  FIREBASE_APP_ID: process.env.FIREBASE_APP_ID ?? '',
 };
+
+// Phone builds only. The Facebook client token goes into the native projects, never into the
+// JavaScript settings above. The Firebase service files (google-services.json for Android,
+// GoogleService-Info.plist for iOS) carry the push-messaging project; without them the native
+// projects are still written, and push tokens cannot be obtained on the device.
+const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
+const androidGoogleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+const iosGoogleServicesFile = process.env.GOOGLE_SERVICES_PLIST;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -33,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: 'dev.quelmar.tarvo',
     usesAppleSignIn: true,
+    ...(iosGoogleServicesFile ? { googleServicesFile: iosGoogleServicesFile } : {}),
   },
   android: {
     package: 'dev.quelmar.tarvo',
@@ -43,6 +56,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    // Added by the template or by libraries, and not used by this app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+    ...(androidGoogleServicesFile ? { googleServicesFile: androidGoogleServicesFile } : {}),
   },
   web: {
     favicon: './assets/favicon.png',
@@ -50,10 +72,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-secure-store',
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#353535' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#353535' },
+    ],
     'expo-font',
     'expo-web-browser',
     'expo-apple-authentication',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: buildSettings.FACEBOOK_APP_ID,
+        clientToken: facebookClientToken,
+        displayName: 'tarvo',
+        scheme: `fb${buildSettings.FACEBOOK_APP_ID}`,
+        // The SDK is initialised by the app at start-up; no app events, no advertising id.
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ],
+    ['expo-notifications', { color: '#353535' }],
   ],
   extra: { settings: buildSettings },
 });

@@ -333,7 +333,7 @@ async function main(argv) {
   }
   const how = await ensureWebBuild({ rebuild: argv.includes('--rebuild') });
   const measurement = measureBundle();
-  const budget = readBudget();
+  let budget = readBudget();
   console.log(`Web build: ${how}\n`);
   printSizeReport(measurement, budget);
   const total = kb(measurement.totalGzip);
@@ -341,8 +341,9 @@ async function main(argv) {
   if (argv.includes('--update-budget')) {
     const proposed = Math.ceil(total * BUDGET_HEADROOM);
     if (proposed < budget.maxGzipKB) {
-      fs.writeFileSync(budgetFile, `${JSON.stringify({ ...budget, maxGzipKB: proposed }, null, 2)}\n`);
-      console.log(`Budget lowered from ${budget.maxGzipKB} KB to ${proposed} KB`);
+      budget = { ...budget, maxGzipKB: proposed };
+      fs.writeFileSync(budgetFile, `${JSON.stringify(budget, null, 2)}\n`);
+      console.log(`Budget lowered to ${proposed} KB`);
     } else {
       console.log(`Budget stays at ${budget.maxGzipKB} KB (measured + 3% would be ${proposed} KB)`);
     }
