@@ -9,6 +9,8 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { RootSwitch } from '@/navigation/RootSwitch';
 import { hideSplash } from '@/platform/splash';
 import { store } from '@/store';
+import { ProfessionalsActions } from '@/store/professionals';
+import { ServicesActions } from '@/store/services';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { prepareApp, preparePush } from './startup';
@@ -16,10 +18,17 @@ import { palette, ThemeProvider, type ThemeState } from './theme';
 
 const SPLASH_DELAY_MS = 2000;
 
+// The catalogue lists outlive the screens in the store: when one of their records is what failed to
+// draw, a retry must load them afresh rather than draw them again.
+function forgetLoadedLists() {
+  store.dispatch(ServicesActions.updateServices([]));
+  store.dispatch(ProfessionalsActions.updateProfessionals([]));
+}
+
 /** The navigation tree: the root switch in its container, whose reference goes to the navigation service. */
 export function AppNavigation() {
   return (
-    <ErrorBoundary>
+    <ErrorBoundary onRetry={forgetLoadedLists}>
       <NavigationContainer ref={(container) => NavigationService.setContainer(container as never)}>
         <RootSwitch />
       </NavigationContainer>

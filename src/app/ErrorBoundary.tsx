@@ -11,8 +11,14 @@ interface State {
   attempt: number;
 }
 
+interface Props {
+  children: ReactNode;
+  /** Runs before the children mount again: drops shared data that may be what failed to draw. */
+  onRetry?: () => void;
+}
+
 /** Keeps a render error from leaving a blank app: shows a message and remounts its children on retry. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
@@ -23,7 +29,10 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     log('Render failed', error);
   }
 
-  private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
 
   render() {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;

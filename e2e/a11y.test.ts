@@ -1,0 +1,238 @@
+// Accessibility of every main screen of the web build: axe-core finds no violation of serious or
+// critical impact, and every element with the button role has an accessible name.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type AppPage, type Stack, type Variant } from './harness';
+import { button, LONG, openGuest, openSignedIn } from './faults/scenarios';
+
+const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+const NOW = new Date(2030, 2, 12, 7, 0);
+
+interface Screen {
+  name: string;
+  variant?: Variant;
+  /** Opens the app on the screen and waits until it is drawn. */
+  reach(app: AppPage, stack: Stack): Promise<void>;
+}
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+
+async function toTab(app: AppPage, stack: Stack, tab: string) {
+  await openSignedIn(app, stack);
+  await visibleText(app.page, tab).click();
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'guest home',
+    reach: async (app) => {
+      await openGuest(app);
+      await visibleText(app.page, 'Rafael Souza').waitFor(LONG);
+    },
+  },
+  {
+    name: 'login',
+    reach: async (app) => {
+      await openGuest(app);
+      await button(app.page, 'Logar').click();
+      await app.page.getByPlaceholder('E-mail').waitFor(LONG);
+    },
+  },
+  {
+    name: 'sign-up choice',
+    reach: async (app) => {
+      await openGuest(app);
+      await button(app.page, 'Cadastrar').click();
+      await button(app.page, 'Usar e-mail').waitFor(LONG);
+    },
+  },
+  {
+    name: 'register',
+    reach: async (app) => {
+      await openGuest(app);
+      await button(app.page, 'Cadastrar').click();
+      await button(app.page, 'Usar e-mail').click(LONG);
+      await app.page.getByLabel('Nome *').waitFor(LONG);
+    },
+  },
+  {
+    name: 'signed-in home',
+    reach: async (app, stack) => {
+      await openSignedIn(app, stack);
+      await button(app.page, 'Cancelar agendamento').waitFor(LONG);
+    },
+  },
+  {
+    name: 'Reserve',
+    reach: async (app, stack) => {
+      await toTab(app, stack, 'Agendamentos');
+      await visibleText(app.page, 'CONCLUÍDO').waitFor(LONG);
+    },
+  },
+  {
+    name: 'Order',
+    reach: async (app, stack) => {
+      await toTab(app, stack, 'Comandas');
+      await app.page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'Profile',
+    reach: async (app, stack) => {
+      await toTab(app, stack, 'Perfil');
+      await visibleText(app.page, 'Edição de Perfil').waitFor(LONG);
+    },
+  },
+  {
+    name: 'booking wizard, service step',
+    reach: async (app, stack) => {
+      await openSignedIn(app, stack);
+      await button(app.page, 'Agendar Rafael Souza').click(LONG);
+      await app.page.getByText('Escolha seu serviço').locator('visible=true').first().waitFor(LONG);
+    },
+  },
+  {
+    name: 'booking wizard, professional step',
+    reach: async (app, stack) => {
+      await openSignedIn(app, stack);
+      await button(app.page, 'Serviços').click(LONG);
+      await button(app.page, 'Agendar Corte').click(LONG);
+      await app.page.getByText('Escolha o profissional').locator('visible=true').first().waitFor(LONG);
+    },
+  },
+  {
+    name: 'booking wizard, date step',
+    reach: async (app, stack) => {
+      await openSignedIn(app, stack);
+      await button(app.page, 'Serviços').click(LONG);
+      await button(app.page, 'Agendar Corte').click(LONG);
+      await button(app.page, 'Rafael Souza').click(LONG);
+      await app.page
+        .getByRole('button', { name: /^\d\d:\d\d$/ })
+        .first()
+        .waitFor(LONG);
+    },
+  },
+  {
+    name: 'About',
+    reach: async (app) => {
+      await openGuest(app);
+      await button(app.page, 'Abrir menu').click();
+      await button(app.page, 'Sobre nós').click();
+      await app.page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'shop chooser',
+    variant: 'multi',
+    reach: async (app) => {
+      await app.open();
+      await app.page.getByText('Selecione uma barbearia').waitFor(LONG);
+    },
+  },
+];
+
+/** Every violation of serious or critical impact, one line per element: rule, element, its text. */
+async function blockingViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(
+    async (impacts) => {
+      interface AxeNode {
+        target: string[];
+        html: string;
+        any: { data?: { contrastRatio?: number; fgColor?: string; bgColor?: string } | null }[];
+      }
+      interface AxeViolation {
+        id: string;
+        impact: string | null;
+        nodes: AxeNode[];
+      }
+      const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
+      const { violations } = await axe.run();
+      return violations
+        .filter((violation) => impacts.includes(violation.impact ?? ''))
+        .flatMap((violation) =>
+          violation.nodes.map((node) => {
+            const element = document.querySelector(node.target.join(' ')) as HTMLElement | null;
+            const label = element?.getAttribute('aria-label');
+            const text = element?.innerText.replace(/\s+/g, ' ').trim().slice(0, 60);
+            const contrast = node.any.find((check) => check.data?.contrastRatio)?.data;
+            return [
+              `${violation.impact} ${violation.id}:`,
+              element
+                ? `<${element.tagName.toLowerCase()}${element.getAttribute('role') ? ` role=${element.getAttribute('role')}` : ''}${label ? ` aria-label="${label}"` : ''}>`
+                : node.html.slice(0, 80),
+              text ? `"${text}"` : '',
+              contrast
+                ? `contrast ${contrast.contrastRatio} (${contrast.fgColor} on ${contrast.bgColor})`
+                : '',
+            ]
+              .filter(Boolean)
+              .join(' ');
+          }),
+        );
+    },
+    [...BLOCKING_IMPACTS],
+  );
+}
+
+/** Visible elements with the button role and no accessible name (label, labelled-by or text). */
+async function unnamedButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], button')]
+      .filter(
+        (element) => (element as HTMLElement).offsetParent !== null || element.getClientRects().length > 0,
+      )
+      .filter((element) => {
+        const labelledBy = element.getAttribute('aria-labelledby');
+        const name =
+          element.getAttribute('aria-label') ??
+          (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+          (element as HTMLElement).innerText;
+        return !name?.trim();
+      })
+      .map((element) => element.outerHTML.slice(0, 160)),
+  );
+}
+
+describe('accessibility of the main screens', { concurrency: 4 }, () => {
+  const stacks = {} as Record<Variant, Stack>;
+
+  before(async () => {
+    stacks.single = await startStack({ variant: 'single', backend: { now: () => NOW } });
+    stacks.multi = await startStack({ variant: 'multi' });
+  });
+
+  after(async () => {
+    await stacks.multi?.stop();
+    await stacks.single?.stop();
+  });
+
+  for (const screen of SCREENS) {
+    test(screen.name, async () => {
+      const stack = stacks[screen.variant ?? 'single'];
+      const app = await stack.newPage();
+      try {
+        await app.page.clock.setFixedTime(NOW);
+        await screen.reach(app, stack);
+        const problems = [
+          ...(await blockingViolations(app.page)),
+          ...(await unnamedButtons(app.page)).map((html) => `button without a name: ${html}`),
+        ];
+        assert.deepEqual(problems, [], screen.name);
+        app.assertNoPageErrors();
+      } catch (error) {
+        await app.saveArtifacts(`a11y--${screen.name}`);
+        throw error;
+      } finally {
+        await app.context.close().catch(() => undefined);
+      }
+    });
+  }
+});

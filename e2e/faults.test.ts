@@ -1,0 +1,102 @@
+// The fault matrix: every screen that loads or sends data, against every way the backend can fail.
+// In each cell the app must stay alive once the fault has passed: some text on screen, no uncaught
+// error or unhandled rejection in the page, every typed value still in its field, no activity
+// indicator left turning, and (GraphQL, signed in) an expired session dropped.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startStack, type AppPage, type Stack, type Variant } from './harness';
+import { problemsOf, reportRejections } from './faults/alive';
+import { FAULTS, WRONG_TYPES, type Fault } from './faults/faultKinds';
+import { intercept } from './faults/intercept';
+import { button, fill, LONG, SCENARIOS, type Scenario } from './faults/scenarios';
+
+// A Tuesday morning before the shop opens, on the app's clock and the backend's: the whole day is free.
+const NOW = new Date(2030, 2, 12, 7, 0);
+// Time for the app to take in an answer before the checks.
+const SETTLE_MS = 1000;
+const CELLS_AT_ONCE = 6;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
+  const stacks = {} as Record<Variant, Stack>;
+
+  before(async () => {
+    // One after the other: both use the one backend, started with the options of the first.
+    stacks.single = await startStack({ variant: 'single', backend: { now: () => NOW } });
+    stacks.multi = await startStack({ variant: 'multi' });
+  });
+
+  after(async () => {
+    await stacks.multi?.stop();
+    await stacks.single?.stop();
+  });
+
+  async function withPage<T>(stack: Stack, label: string, run: (app: AppPage) => Promise<T>): Promise<T> {
+    const app = await stack.newPage();
+    try {
+      await reportRejections(app);
+      await app.page.clock.setFixedTime(NOW);
+      return await run(app);
+    } catch (error) {
+      await app.saveArtifacts(`faults--${label}`);
+      throw error;
+    } finally {
+      await app.context.close().catch(() => undefined);
+    }
+  }
+
+  async function runCell(scenario: Scenario, fault: Fault) {
+    const stack = stacks[scenario.variant];
+    await withPage(stack, `${scenario.screen}--${fault.name}`, async (app) => {
+      const typed = scenario.typed?.() ?? [];
+      await scenario.prepare(app, stack);
+      await fill(app.page, typed);
+
+      const interception = await intercept(app, stack.backendUrl, scenario.target, fault);
+      await scenario.trigger(app);
+      await interception.waitForHit();
+      await sleep((fault.delayMs ?? 0) + SETTLE_MS);
+      await interception.clear();
+
+      // An expired session sends the customer to the guest home: the form goes with the session.
+      const endsSession = fault.name === 'UNAUTHENTICATED' && scenario.signedIn && !!scenario.target.graphql;
+      // A form may go on as after a success when the answer carries what it asked for.
+      const problems = await problemsOf(app, fault.mayProceed || endsSession ? [] : typed);
+      if (endsSession && (await app.readStorage())['secure:token'] !== undefined) {
+        problems.push('the rejected session token is still stored');
+      }
+      assert.deepEqual(problems, [], `faulted: ${interception.hits.join(', ')}`);
+    });
+  }
+
+  for (const scenario of SCENARIOS) {
+    for (const fault of FAULTS) {
+      test(`${scenario.screen} × ${fault.name}`, () => runCell(scenario, fault));
+    }
+  }
+
+  test('a render error shows the recovery screen, whose "Tentar novamente" brings the app back', async () => {
+    const stack = stacks.single;
+    await withPage(stack, 'render-error', async (app) => {
+      const interception = await intercept(
+        app,
+        stack.backendUrl,
+        { rest: ['/shops/1/services'] },
+        WRONG_TYPES,
+      );
+      await app.open();
+      await interception.waitForHit();
+      await button(app.page, 'Tentar novamente').waitFor(LONG);
+      await app.page.getByText('Algo deu errado.').waitFor();
+      await interception.clear();
+
+      await button(app.page, 'Tentar novamente').click();
+      await button(app.page, 'Logar').waitFor(LONG);
+      await app.page.getByText('Corte masculino na tesoura ou na máquina').first().waitFor(LONG);
+      assert.equal(await app.page.getByText('Tentar novamente').count(), 0);
+      assert.deepEqual(await problemsOf(app, []), []);
+    });
+  });
+});
