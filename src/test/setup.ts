@@ -57,3 +57,13 @@ jest.mock('@/platform/appleAuth', () => jest.requireActual('@/platform/appleAuth
 beforeEach(() => {
   jest.requireActual('@/platform/appleAuth.fake').fakeAppleAuth.reset();
 });
+
+// No test may see a secret in the diagnostic log, the console, or a body sent to the error webhook or
+// the analytics service: every log line passes the collector, whatever sink a test installs.
+jest.mock('@/platform/log', () => {
+  const actual = jest.requireActual('@/platform/log');
+  const { collectingSink } = jest.requireActual('@/test/secrets');
+  actual.setLogSink(collectingSink((line: string) => console.log(line)));
+  return { ...actual, setLogSink: (next: (line: string) => void) => actual.setLogSink(collectingSink(next)) };
+});
+jest.requireActual('@/test/secrets').installSecretsCollector();
