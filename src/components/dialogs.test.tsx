@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { Alert } from './Alert';
 import { Confirm } from './Confirm';
+import { useDialog } from './dialog';
 import { renderThemed } from './renderThemed';
 
 const texts = { title: 'Atenção', description: 'Deseja cancelar o agendamento?' };
@@ -78,4 +79,33 @@ test('shows nothing while not visible', () => {
 test('places a composed description as it is', () => {
   renderDialog('Alert', { description: <Text testID="composed">Telefone: (11) 91234-5678</Text> });
   expect(screen.getByTestId('composed')).toHaveTextContent('Telefone: (11) 91234-5678');
+});
+
+function ScreenWithDialog({ onConfirm }: { onConfirm: () => void }) {
+  const dialog = useDialog();
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Abrir"
+        onPress={() => dialog.open({ ...texts, onConfirm })}
+      />
+      <Confirm {...dialog.props} />
+    </>
+  );
+}
+
+test.each([
+  ['Confirmar', 1],
+  ['Cancelar', 0],
+])('useDialog: open shows the texts; "%s" hides them again', (label, confirmations) => {
+  const onConfirm = jest.fn();
+  renderThemed(<ScreenWithDialog onConfirm={onConfirm} />);
+  expect(screen.queryByText(texts.title)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
+  expect(screen.getByText(texts.title)).toBeOnTheScreen();
+  expect(screen.getByText(texts.description)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(onConfirm).toHaveBeenCalledTimes(confirmations);
+  expect(screen.queryByText(texts.title)).toBeNull();
 });

@@ -6,7 +6,7 @@ export { CardContent } from './CardContent';
 export { CardImage } from './CardImage';
 export { Confirm } from './Confirm';
 export { Container } from './Container';
-export { hiddenDialog, type DialogState } from './dialog';
+export { hiddenDialog, useDialog, type DialogProps, type DialogState } from './dialog';
 export { fontFor, fonts, useAppFonts } from './fonts';
 export { Entypo, FontAwesome, Ionicons, MaterialIcons, Octicons } from './icons';
 export { imageSourceFor, images, type ImageName } from './images';

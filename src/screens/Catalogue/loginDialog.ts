@@ -1,9 +1,8 @@
 import type { DialogState } from '@/components';
 
 /** What a guest sees on "Agendar": an invitation to sign in. */
-export function loginDialog(onConfirm: () => void): DialogState {
+export function loginDialog(onConfirm: () => void): Omit<DialogState, 'isVisible'> {
   return {
-    isVisible: true,
     title: 'Você não está logado.',
     description: 'Para fazer agendamentos você precisa estar logado.',
     onConfirm,

@@ -4,15 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import {
-  Confirm,
-  ThemedButton,
-  ThemedText,
-  Touchable,
-  hiddenDialog,
-  normalizeText,
-  type DialogState,
-} from '@/components';
+import { Confirm, ThemedButton, ThemedText, Touchable, normalizeText, useDialog } from '@/components';
 import { log } from '@/platform/log';
 import { bookingDescription } from '@/screens/ScheduleSteps/dateTimeLogic';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -41,7 +33,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   const [record, setRecord] = useState<ScheduleRecord>({});
   const [loading, setLoading] = useState(true);
   const [noticeSent, setNoticeSent] = useState(false);
-  const [dialog, setDialog] = useState<DialogState>(hiddenDialog);
+  const dialog = useDialog();
 
   /** Fetches the next appointment; the caller has set the loading flag. */
   const fetchNextSchedule = useCallback(
@@ -83,8 +75,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
 
   const askToCancel = () => {
     const scheduleId = record.id as string | number;
-    setDialog({
-      isVisible: true,
+    dialog.open({
       title: 'Confirmar cancelamento de agendamento?',
       description: bookingDescription(record.service?.title, record.professional?.name),
       onConfirm: async () => {
@@ -95,7 +86,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
           return;
         }
         await loadNextSchedule();
-        setDialog(hiddenDialog);
+        dialog.close();
       },
     });
   };
@@ -155,13 +146,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
           <ThemedText fontSize={normalizeText(13)}>agendamento no momento.</ThemedText>
         </View>
       )}
-      <Confirm
-        title={dialog.title}
-        description={dialog.description}
-        isVisible={dialog.isVisible}
-        onConfirm={dialog.onConfirm}
-        onClose={() => setDialog(hiddenDialog)}
-      />
+      <Confirm {...dialog.props} />
     </View>
   );
 }

@@ -9,13 +9,12 @@ import { rebuildClientWithoutToken } from '@/api/client';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
-import { Alert, Confirm, normalizeText, PHONE_MASK, removeAllNullValues, ThemedButton, ThemedText, Touchable } from '@/components';
+import { Alert, Confirm, normalizeText, PHONE_MASK, removeAllNullValues, ThemedButton, ThemedText, Touchable, useDialog } from '@/components';
 import { facebook } from '@/platform/facebook';
 import { log } from '@/platform/log';
 import { FormInput, FormMaskInput, type FieldState } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
-import { useDialog } from '@/screens/signIn/useDialog';
 import { schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
@@ -60,7 +59,7 @@ export default function Profile() {
       .then(({ data }) => reset(removeAllNullValues(data.me) as ProfileValues))
       .catch((error) => {
         log('Profile could not be loaded', error);
-        messageDialog.show('Erro!', LOAD_FAILED);
+        messageDialog.open({ title: 'Erro!', description: LOAD_FAILED });
       })
       .finally(() => setLoading(false));
     // Only when the screen is first shown.
@@ -77,7 +76,7 @@ export default function Profile() {
         showSystemAlert(PROFILE_SAVED);
       } catch (error) {
         log('Profile could not be saved', error);
-        messageDialog.show('Erro!', SAVE_FAILED);
+        messageDialog.open({ title: 'Erro!', description: SAVE_FAILED });
       }
     })();
     setLoading(false);
@@ -101,7 +100,7 @@ export default function Profile() {
     } catch (error) {
       if (!(error instanceof Error && error.message.includes(ACCOUNT_GONE))) {
         log('Account could not be deleted', error);
-        messageDialog.show('Erro!', DELETE_FAILED);
+        messageDialog.open({ title: 'Erro!', description: DELETE_FAILED });
         return;
       }
     }
@@ -109,11 +108,11 @@ export default function Profile() {
   };
 
   const askDeletion = () =>
-    confirmDialog.show(
-      'Tem certeza que deseja deletar sua conta?',
-      'Se deletar sua conta você perderá permanentemente seu perfil, dados e processos.',
-      deleteAccount,
-    );
+    confirmDialog.open({
+      title: 'Tem certeza que deseja deletar sua conta?',
+      description: 'Se deletar sua conta você perderá permanentemente seu perfil, dados e processos.',
+      onConfirm: deleteAccount,
+    });
 
   const disabled = loading || Object.keys(formState.errors).length > 0;
 
@@ -169,8 +168,8 @@ export default function Profile() {
           <View style={styles.keyboardRoom} />
         </FormSection>
       </ScrollView>
-      <Confirm {...confirmDialog.dialog} onClose={confirmDialog.close} />
-      <Alert {...messageDialog.dialog} onClose={messageDialog.close} />
+      <Confirm {...confirmDialog.props} />
+      <Alert {...messageDialog.props} />
     </SafeAreaView>
   );
 }

@@ -8,7 +8,7 @@ import { Api } from '@/api';
 import { getBaseUrl, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
-import { Alert, BackIcon, DATE_MASK, normalizeText, PHONE_MASK, ThemedButton, ThemedText, Touchable } from '@/components';
+import { Alert, BackIcon, DATE_MASK, normalizeText, PHONE_MASK, ThemedButton, ThemedText, Touchable, useDialog } from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
 import { httpRequest } from '@/platform/http';
 import { log } from '@/platform/log';
@@ -17,7 +17,6 @@ import { FormInput, FormMaskInput } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
-import { useDialog } from '@/screens/signIn/useDialog';
 import { schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 
@@ -63,7 +62,7 @@ export default function Register() {
       if (taken.email || taken.phone) {
         setLoading(false);
         scrollRef.current?.scrollTo({ y: 0, animated: true });
-        errorDialog.show('Erro!', SUBMIT_FAILED);
+        errorDialog.open({ title: 'Erro!', description: SUBMIT_FAILED });
       }
       return;
     }
@@ -78,7 +77,7 @@ export default function Register() {
     } catch (error) {
       log('Registration failed', error);
       setLoading(false);
-      errorDialog.show('Erro!', SUBMIT_FAILED);
+      errorDialog.open({ title: 'Erro!', description: SUBMIT_FAILED });
     }
     await completeEmailSignIn(await readStoredRecord<SignInResult>(StorageKeys.USER), target, {
       clearLoadingWithoutResult: true,
@@ -142,7 +141,7 @@ export default function Register() {
           <View style={styles.keyboardRoom} />
         </FormSection>
       </ScrollView>
-      <Alert {...errorDialog.dialog} onClose={errorDialog.close} />
+      <Alert {...errorDialog.props} />
     </SafeAreaView>
   );
 }

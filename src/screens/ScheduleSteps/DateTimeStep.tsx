@@ -5,16 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import {
-  Alert,
-  Confirm,
-  ThemedButton,
-  ThemedText,
-  Touchable,
-  hiddenDialog,
-  normalizeText,
-  type DialogState,
-} from '@/components';
+import { Alert, Confirm, ThemedButton, ThemedText, Touchable, normalizeText, useDialog } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -70,8 +61,8 @@ export function DateTimeStep() {
   const answer = availability.answer;
   const loadFailed = !loading && availability.failed;
   const [maxDaysForScheduling, setMaxDaysForScheduling] = useState<number>();
-  const [alert, setAlert] = useState<DialogState>(hiddenDialog);
-  const [confirm, setConfirm] = useState<DialogState>(hiddenDialog);
+  const alert = useDialog();
+  const confirm = useDialog();
 
   useEffect(() => {
     track('schedule_steps_select_time', { Professional: professional?.name });
@@ -122,8 +113,7 @@ export function DateTimeStep() {
   const bounds = pickerBounds(new Date(), maxDaysForScheduling);
 
   const showSuccess = (description: string) => {
-    setAlert({
-      isVisible: true,
+    alert.open({
       title: SUCCESS_TITLE,
       description,
       onConfirm: () => goToReserve(navigation),
@@ -145,8 +135,7 @@ export function DateTimeStep() {
       }
     } catch (error) {
       log('Create schedule error', error);
-      setAlert({
-        isVisible: true,
+      alert.open({
         title: 'Erro!',
         description: createErrorDescription((error as Error)?.message),
       });
@@ -154,8 +143,7 @@ export function DateTimeStep() {
   };
 
   const pick = (time: string) => {
-    setConfirm({
-      isVisible: true,
+    confirm.open({
       title: confirmTitle(time),
       description: bookingDescription(service?.title, professional?.name),
       onConfirm: () => {
@@ -201,20 +189,8 @@ export function DateTimeStep() {
         </>
       )}
       <View style={styles.end} />
-      <Alert
-        title={alert.title}
-        description={alert.description}
-        isVisible={alert.isVisible}
-        onConfirm={alert.onConfirm}
-        onClose={() => setAlert(hiddenDialog)}
-      />
-      <Confirm
-        title={confirm.title}
-        description={confirm.description}
-        isVisible={confirm.isVisible}
-        onConfirm={confirm.onConfirm}
-        onClose={() => setConfirm(hiddenDialog)}
-      />
+      <Alert {...alert.props} />
+      <Confirm {...confirm.props} />
     </ScrollView>
   );
 }

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Config } from '@jest/types';
 import dayjs from 'dayjs';
+import { StyleSheet } from 'react-native';
 
+import { buildColors } from '@/app/theme';
 import { trackedEvents } from '@/platform/analytics.fake';
 import { createAppStore } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
@@ -73,6 +75,25 @@ afterEach(() => jest.useRealTimers());
 
 const circle = (n: number) => screen.getByRole('button', { name: `Etapa ${n}` });
 const isDisabled = (n: number) => circle(n).props.accessibilityState?.disabled === true;
+
+test.each([
+  ['nothing preselected', ['fontSecondary', 'fontSecondary'], undefined],
+  ['a service', ['secondary', 'fontSecondary'], { selectedItem: 'service', service: barba }],
+  [
+    'the last service',
+    ['secondary', 'secondary'],
+    { selectedItem: 'lastService', service: corte, professional: ana },
+  ],
+] as const)('from %s, the bars between the circles are drawn in %j', async (_entry, colourKeys, params) => {
+  backend();
+  open(params);
+  await screen.findByRole('button', { name: 'Etapa 3' });
+  const colours = buildColors();
+  const bars = screen.getAllByTestId('step-connector');
+  expect(bars.map((bar) => StyleSheet.flatten(bar.props.style).backgroundColor)).toEqual(
+    colourKeys.map((key) => colours[key]),
+  );
+});
 
 describe('entries', () => {
   test('with nothing preselected step 1 lists every service with its price; circles 2 and 3 cannot be pressed', async () => {

@@ -4,7 +4,7 @@ import { Touchable } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 
-import { Rect, Step, StepContainer, StepText } from './stepMarkers';
+import { Rect, Step, StepContainer, StepText, stepSlot } from './stepMarkers';
 
 /** Three numbered circles; a circle opens its step only while the step is enabled ("auto"). */
 export function StepIndicator() {
@@ -21,7 +21,7 @@ export function StepIndicator() {
             <Touchable
               disabled={!enabled}
               onPress={() => dispatch(StepsActions.updateSelectedStep(index))}
-
+              style={stepSlot}
               accessibilityLabel={`Etapa ${index + 1}`}
               accessibilityState={{ disabled: !enabled, selected: selectedStep >= index }}
             >

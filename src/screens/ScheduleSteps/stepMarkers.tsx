@@ -42,15 +42,23 @@ export function Step({ active, children, style }: ActiveProps) {
   );
 }
 
-/** The bar between two circles; it reaches under both so that they seem joined. */
+/**
+ * The bar between two circles; it reaches under both so that they seem joined. It stays behind them
+ * only when the circles' own slots in the row are raised (`stepSlot`): on the web every view opens a
+ * stacking layer of its own, so a raised circle inside a touchable is not enough.
+ */
 export function Rect({ active, style }: ActiveProps) {
   const { colors } = useTheme();
   return (
     <View
+      testID="step-connector"
       style={[styles.rect, { backgroundColor: active ? colors.secondary : colors.fontSecondary }, style]}
     />
   );
 }
+
+/** The style of the touchable that holds a `Step`, so that the circle covers the bars' ends. */
+export const stepSlot: ViewStyle = { zIndex: 1 };
 
 export function StepText({ children, style }: TextPartProps) {
   const { colors } = useTheme();
@@ -97,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  rect: { width: 24, height: 4, marginHorizontal: -2, zIndex: 0 },
+  rect: { width: 24, height: 6, marginHorizontal: -2, zIndex: 0 },
   verticalContainer: { width: 40, alignSelf: 'stretch', alignItems: 'center' },
   verticalRect: { width: 2, flex: 1 },
 });

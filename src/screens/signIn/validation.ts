@@ -2,9 +2,21 @@
 // and each field shows the message of the first rule it breaks.
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import type { FieldValues, Resolver } from 'react-hook-form';
-import * as v from 'valibot';
+import {
+  check,
+  email,
+  getDotPath,
+  is,
+  looseObject,
+  nullish,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  type GenericSchema,
+} from 'valibot';
 
-export type FormSchema = v.GenericSchema<unknown, unknown>;
+export type FormSchema = GenericSchema<unknown, unknown>;
 
 type TextValue = string | null | undefined;
 
@@ -14,8 +26,12 @@ export type Rule = [test: (value: TextValue) => boolean, message: string];
 /** A text field judged by its rules in order; only the first broken rule reports. */
 export function textField(...rules: Rule[]): FormSchema {
   return rules.reduce<FormSchema>(
-    (schema, [test, message]) => v.pipe(schema, v.check((value) => test(value as TextValue), message)),
-    v.nullish(v.string()),
+    (schema, [test, message]) =>
+      pipe(
+        schema,
+        check((value) => test(value as TextValue), message),
+      ),
+    nullish(string()),
   );
 }
 
@@ -25,10 +41,10 @@ export function textField(...rules: Rule[]): FormSchema {
  */
 export function formSchema(fields: Record<string, FormSchema>): FormSchema {
   const missing = Object.fromEntries(Object.keys(fields).map((key) => [key, undefined]));
-  return v.pipe(
-    v.looseObject({}),
-    v.transform((values) => ({ ...missing, ...values })),
-    v.looseObject(fields),
+  return pipe(
+    looseObject({}),
+    transform((values) => ({ ...missing, ...values })),
+    looseObject(fields),
   );
 }
 
@@ -37,10 +53,10 @@ export function absent(value: TextValue): value is null | undefined {
   return value === undefined || value === null;
 }
 
-const emailAddress = v.pipe(v.string(), v.email());
+const emailAddress = pipe(string(), email());
 
 export function looksLikeEmail(text: string): boolean {
-  return v.is(emailAddress, text);
+  return is(emailAddress, text);
 }
 
 /**
@@ -49,7 +65,7 @@ export function looksLikeEmail(text: string): boolean {
  */
 export function schemaResolver<T extends FieldValues>(schemaFor: (values: T) => FormSchema): Resolver<T> {
   return (values, context, options) =>
-    (valibotResolver(schemaFor(values) as v.GenericSchema<T>, undefined, { raw: true }) as Resolver<T>)(
+    (valibotResolver(schemaFor(values) as GenericSchema<T>, undefined, { raw: true }) as Resolver<T>)(
       values,
       context,
       options,
@@ -58,10 +74,10 @@ export function schemaResolver<T extends FieldValues>(schemaFor: (values: T) => 
 
 /** The first message of each field that breaks a rule, keyed by the field's dotted path. */
 export function validationMessages(schema: FormSchema, values: unknown): Record<string, string> {
-  const result = v.safeParse(schema, values, { abortPipeEarly: true });
+  const result = safeParse(schema, values, { abortPipeEarly: true });
   const messages: Record<string, string> = {};
   for (const issue of result.issues ?? []) {
-    const path = v.getDotPath(issue) ?? '';
+    const path = getDotPath(issue) ?? '';
     messages[path] ??= issue.message;
   }
   return messages;

@@ -1,0 +1,73 @@
+// What both catalogue tabs share: the load (a guest request without a token, the gateway with one),
+// the pull-to-refresh list of rows and the login dialog.
+import { useEffect, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { StorageKeys } from '@/app/settings';
+import { storage } from '@/app/storage';
+import { Confirm, type DialogProps } from '@/components';
+import { log } from '@/platform/log';
+
+import { ListEnd, RowSeparator } from './rowParts';
+
+interface CatalogueLoads {
+  /** With a stored token: the gateway's operation. */
+  signedIn: () => Promise<unknown>;
+  /** Without one: a plain request to the shop's backend. */
+  guest: () => Promise<unknown>;
+  /** The diagnostic text logged when a load fails. */
+  failureLog: string;
+}
+
+/** Loads once when first shown, and again on each `load` (the pull-to-refresh), with the indicator on. */
+export function useCatalogueLoad({ signedIn, guest, failureLog }: CatalogueLoads) {
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = () =>
+    storage.getItem(StorageKeys.TOKEN).then((token) => {
+      setRefreshing(true);
+      const request = token ? signedIn() : guest();
+      return request.catch((error: unknown) => log(failureLog, error)).finally(() => setRefreshing(false));
+    });
+
+  useEffect(() => {
+    void load();
+    // Loads once when first shown; afterwards only on pull-to-refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { refreshing, load };
+}
+
+interface CatalogueListProps<Item> {
+  data: readonly Item[];
+  keyOf: (item: Item) => string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  renderRow: (item: Item) => ReactElement;
+  /** The invitation to sign in that a guest's "Agendar" opens. */
+  loginDialog: DialogProps;
+}
+
+export function CatalogueList<Item>({
+  data,
+  keyOf,
+  refreshing,
+  onRefresh,
+  renderRow,
+  loginDialog,
+}: CatalogueListProps<Item>) {
+  return (
+    <>
+      <FlatList
+        data={data}
+        keyExtractor={keyOf}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ItemSeparatorComponent={RowSeparator}
+        ListFooterComponent={ListEnd}
+        renderItem={({ item }) => renderRow(item)}
+      />
+      <Confirm backToLogin {...loginDialog} />
+    </>
+  );
+}

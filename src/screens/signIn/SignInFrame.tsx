@@ -1,0 +1,77 @@
+// What the Login and sign-up choice screens share: the welcome view once signed in, otherwise the
+// back arrow, the shop's logo, the screen's own buttons and a footer link; and the "Erro!" dialog
+// that the social sign-in reports to.
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/app/theme';
+import { Alert, BackIcon, Container, imageSourceFor, ThemedText, Touchable, useDialog } from '@/components';
+import { useAppSelector } from '@/store';
+
+import type { AccountNavigation } from './navigation';
+import type { SignInScreen } from './socialSignIn';
+import { WelcomeView } from './WelcomeView';
+
+/** The screen's error dialog and what the social sign-in flows need from the screen. */
+export function useSignInScreen(complete: SignInScreen['complete']) {
+  const errorDialog = useDialog();
+  const { open } = errorDialog;
+  const socialScreen: SignInScreen = {
+    complete,
+    showError: (description) => open({ title: 'Erro!', description }),
+  };
+  return { errorDialog, socialScreen };
+}
+
+interface SignInFrameProps {
+  /** The welcome view's initials for a name. */
+  initialsOf: (name: string | undefined) => string;
+  errorDialog: ReturnType<typeof useDialog>;
+  /** Pinned to the bottom of the screen. */
+  footer: ReactNode;
+  children: ReactNode;
+}
+
+export function SignInFrame({ initialsOf, errorDialog, footer, children }: SignInFrameProps) {
+  const navigation = useNavigation<AccountNavigation>();
+  const { colors } = useTheme();
+  const { user, isLogged } = useAppSelector((state) => state.user);
+  return (
+    <Container backgroundColor={colors.secondary} fullyCentered>
+      {isLogged ? (
+        <WelcomeView user={user} initials={initialsOf(user.name)} />
+      ) : (
+        <View style={styles.column}>
+          <View style={styles.back}>
+            <BackIcon onPress={() => navigation.navigate('HomeWithoutAuth')} />
+          </View>
+          <Image source={imageSourceFor(colors.barberLogo)} style={styles.logo} resizeMode="contain" />
+          {children}
+          <View style={styles.footer}>{footer}</View>
+        </View>
+      )}
+      <Alert {...errorDialog.props} />
+    </Container>
+  );
+}
+
+/** "<question> Clique aqui": the link to the other of the two screens. */
+export function AccountLink({ question, onPress }: { question: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Touchable onPress={onPress} accessibilityLabel="Clique aqui">
+      <ThemedText color={colors.lightFontPrimary} center>
+        {question}
+        <ThemedText color={colors.tertiary}> Clique aqui</ThemedText>
+      </ThemedText>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '85%', flex: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', top: 40, left: -10 },
+  logo: { width: 135, height: 135, marginBottom: 10 },
+  footer: { position: 'absolute', bottom: 30, alignItems: 'center' },
+});
