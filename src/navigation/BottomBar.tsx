@@ -63,6 +63,7 @@ export function BottomBar({ state, entries = guestBottomBarEntries }: BottomBarP
   return (
     <View
       testID="bottom-bar"
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         { backgroundColor: colors.secondary, height: BAR_HEIGHT + bottom, paddingBottom: bottom },

@@ -42,7 +42,7 @@ test('without a stored user the choice view stays and the store user is cleared'
 
 test('"Já possui uma conta?" replaces this route with Login', async () => {
   const { navigationRef } = renderChoiceSign();
-  fireEvent.press(await screen.findByLabelText('Clique aqui'));
+  fireEvent.press(await screen.findByLabelText(/Clique aqui/));
   expect(await screen.findByText('Login')).toBeOnTheScreen();
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeWithoutAuth', 'Login']);
 });

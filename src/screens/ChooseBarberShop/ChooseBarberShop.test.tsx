@@ -99,6 +99,19 @@ test.each([
   expect(screen.queryByText(/Bem vindo/)).toBeNull();
 });
 
+test('a failed listing says so and loads again on "Tentar novamente"', async () => {
+  let answer: () => { status?: number; body?: unknown } = () => {
+    throw networkError();
+  };
+  const backend = directory({ 'GET http://directory.test/directory': () => answer() });
+  renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop' });
+  expect(await screen.findByText('Não foi possível carregar as barbearias.')).toBeOnTheScreen();
+  answer = () => ({ body: listing });
+  fireEvent.press(screen.getByLabelText('Tentar novamente'));
+  expect(await screen.findByText('Bem vindo a Grupo Tarvo')).toBeOnTheScreen();
+  expect(backend.requests).toHaveLength(2);
+});
+
 test('a listing without a logo greets without an image', async () => {
   directory({ 'GET http://directory.test/directory': () => ({ body: { ...listing, logo: undefined } }) });
   renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop' });

@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { settings } from '@/app/settings';
 import { useTheme } from '@/app/theme';
-import { ThemedText, Touchable, imageSourceFor, normalizeText } from '@/components';
+import { ThemedButton, ThemedText, Touchable, imageSourceFor, normalizeText } from '@/components';
 import { httpGetJson } from '@/platform/http';
 import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
@@ -17,19 +17,25 @@ const TILE_SIZE = 130;
 export default function ChooseBarberShop() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const { setTheme } = useTheme();
+  const { colors, setTheme } = useTheme();
   const { width } = useWindowDimensions();
   const [listing, setListing] = useState<DirectoryListing>({});
   const [shops, setShops] = useState<DirectoryShop[]>([]);
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  const loadListing = useCallback(() => {
     httpGetJson<DirectoryListing>(settings.CONFIG_COMPANY_URL)
       .then(({ data }) => {
         setListing(data ?? {});
         setShops(Array.isArray(data?.company_instance_app_themes) ? data.company_instance_app_themes : []);
       })
-      .catch((error: unknown) => log('Shop directory error', error));
+      .catch((error: unknown) => {
+        log('Shop directory error', error);
+        setFailed(true);
+      });
   }, []);
+
+  useEffect(loadListing, [loadListing]);
 
   const onChoose = async (shop: DirectoryShop) => {
     try {
@@ -40,6 +46,30 @@ export default function ChooseBarberShop() {
     }
     navigation.navigate('BeforeRouter');
   };
+
+  // Without the listing there is no shop to choose and no way on: say so and offer another try.
+  if (failed) {
+    return (
+      <View
+        style={{ flex: 1, backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <ThemedText center fontSize={normalizeText(15)} marginBottom={16}>
+          Não foi possível carregar as barbearias.
+        </ThemedText>
+        <Touchable
+          onPress={() => {
+            setFailed(false);
+            loadListing();
+          }}
+          accessibilityLabel="Tentar novamente"
+        >
+          <ThemedButton bgColor={colors.primary} width={200} paddingVertical={10}>
+            <ThemedText fontSize={normalizeText(14)}>Tentar novamente</ThemedText>
+          </ThemedButton>
+        </Touchable>
+      </View>
+    );
+  }
 
   const [first] = shops;
   if (!first) return null;

@@ -234,7 +234,7 @@ describe('Facebook', () => {
 
 test.each([
   ['Esqueci minha senha', 'RecoverPassword'],
-  ['Clique aqui', 'ChoiceSign'],
+  ['Ainda não possui uma conta? Clique aqui', 'ChoiceSign'],
   ['Voltar', 'HomeWithoutAuth'],
 ])('%s leads to %s', async (label, route) => {
   installFakeBackend();

@@ -10,7 +10,7 @@ import Login from '.';
 test('once the Login screen has been shown, a loss of connectivity on a later screen leads to Connection', async () => {
   installFakeBackend();
   renderScreen(Login, { route: 'Login', otherRoutes: ['ChoiceSign', 'Connection'] });
-  fireEvent.press(await screen.findByLabelText('Clique aqui'));
+  fireEvent.press(await screen.findByLabelText(/Clique aqui/));
   expect(await screen.findByText('ChoiceSign')).toBeOnTheScreen();
   act(() => setConnected(false));
   expect(await screen.findByText('Connection')).toBeOnTheScreen();

@@ -60,7 +60,7 @@ export function SignInFrame({ initialsOf, errorDialog, footer, children }: SignI
 export function AccountLink({ question, onPress }: { question: string; onPress: () => void }) {
   const { colors } = useTheme();
   return (
-    <Touchable onPress={onPress} accessibilityLabel="Clique aqui">
+    <Touchable onPress={onPress} accessibilityLabel={`${question} Clique aqui`}>
       <ThemedText color={colors.lightFontPrimary} center>
         {question}
         <ThemedText color={colors.tertiary}> Clique aqui</ThemedText>
