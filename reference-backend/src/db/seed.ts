@@ -95,7 +95,7 @@ export function seedDemoData(db: Database.Database, now: Date, passwordHash: str
     '#522331',
     '#353535',
     '#40D0E0',
-    '#888888',
+    '#B5B5B5',
     '#FFFFFF',
     '#DDDDDD',
     '#666666',

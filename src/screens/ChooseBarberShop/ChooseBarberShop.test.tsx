@@ -89,14 +89,19 @@ test("the chooser greets with the group, in the first shop's colours, with one t
   });
 });
 
-test.each([
-  ['an empty shop list', { ...listing, company_instance_app_themes: [] }],
-  ['no list at all', { name: 'Grupo Tarvo' }],
-])('%s draws an empty screen', async (_name, body) => {
+test('an empty shop list draws an empty screen', async () => {
+  const body = { ...listing, company_instance_app_themes: [] };
   const backend = directory({ 'GET http://directory.test/directory': () => ({ body }) });
   renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop' });
   await waitFor(() => expect(backend.requests).toHaveLength(1));
   expect(screen.queryByText(/Bem vindo/)).toBeNull();
+  expect(screen.queryByText('Não foi possível carregar as barbearias.')).toBeNull();
+});
+
+test('an answer without a shop list counts as a failed listing', async () => {
+  directory({ 'GET http://directory.test/directory': () => ({ body: { name: 'Grupo Tarvo' } }) });
+  renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop' });
+  expect(await screen.findByText('Não foi possível carregar as barbearias.')).toBeOnTheScreen();
 });
 
 test('a failed listing says so and loads again on "Tentar novamente"', async () => {

@@ -26,8 +26,9 @@ export default function ChooseBarberShop() {
   const loadListing = useCallback(() => {
     httpGetJson<DirectoryListing>(settings.CONFIG_COMPANY_URL)
       .then(({ data }) => {
-        setListing(data ?? {});
-        setShops(Array.isArray(data?.company_instance_app_themes) ? data.company_instance_app_themes : []);
+        if (!Array.isArray(data?.company_instance_app_themes)) throw new Error('Listing without shops');
+        setListing(data);
+        setShops(data.company_instance_app_themes);
       })
       .catch((error: unknown) => {
         log('Shop directory error', error);

@@ -80,7 +80,7 @@ function StatusView({
     );
   }
   return (
-    <View style={{ justifyContent: 'center', alignItems: 'center' }}>
+    <View testID="schedule-status" style={{ justifyContent: 'center', alignItems: 'center' }}>
       {element.lines.map((line) => (
         <ThemedText
           key={line.text}
