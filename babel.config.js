@@ -1,4 +1,18 @@
+const path = require('path');
+
+const projectRoot = path.dirname(require.resolve('./package.json'));
+const graphqlDocuments = path.join(projectRoot, 'src', 'api', 'graphql') + path.sep;
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // The app's GraphQL documents are parsed here, at build time, instead of by `gql` on start-up.
+    overrides: [
+      {
+        test: (filename) => !!filename && filename.startsWith(graphqlDocuments),
+        plugins: [['graphql-tag', { strip: true }]],
+      },
+    ],
+  };
 };

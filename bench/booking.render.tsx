@@ -31,8 +31,8 @@ const services = Array.from({ length: SIZE }, (_, i) => ({
   employees: [{ id: 1 }],
 }));
 
-// bench/booking.bench.mjs names the file that collects the figures (one JSON record a line).
-const figuresFile = process.env.BOOKING_BENCH_FIGURES;
+// bench/renderBench.mjs names the file that collects the figures (one JSON record a line).
+const figuresFile = process.env.RENDER_BENCH_FIGURES;
 
 function report(label: string, samples: number[]) {
   const sorted = [...samples].sort((a, b) => a - b);

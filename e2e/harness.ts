@@ -157,6 +157,7 @@ const BUILD_INPUTS = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/build-web.mjs',
   'tsconfig.json',
   'package-lock.json',
   'src',

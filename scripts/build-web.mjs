@@ -14,6 +14,18 @@ import { fileURLToPath } from 'node:url';
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
+ * Settings of every web build. Expo's tree shaking leaves out the modules that nothing uses (most
+ * of graphql's main entry, for one); the browser tests run against builds made with it. Set
+ * EXPO_UNSTABLE_TREE_SHAKING=0 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 to compare with a build without.
+ */
+export const bundlerSettings = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+};
+
+/**
  * Runs `expo export` for the web platform. `env` replaces the process environment for the build
  * (the bundler reads the settings from it). Resolves when the build is written; fails otherwise.
  */
@@ -26,7 +38,7 @@ export function buildWeb({
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
-      env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...env, ...bundlerSettings },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';

@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-import { buildWeb, projectRoot } from './build-web.mjs';
+import { buildWeb, bundlerSettings, projectRoot } from './build-web.mjs';
 
 export const distDir = path.join(projectRoot, 'dist');
 export const budgetFile = path.join(projectRoot, 'scripts', 'bundle-budget.json');
@@ -37,6 +37,7 @@ const buildInputs = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/build-web.mjs',
 ];
 
 export const kb = (bytes) => bytes / 1024;
@@ -132,7 +133,7 @@ function runSourceMapBuild(outputDir) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...bundlerSettings },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -56,7 +56,7 @@ function currentClient(): ApolloClient {
 async function query(
   document: DocumentNode,
   variables?: OperationVariables,
-  fetchPolicy: 'network-only' | 'cache-first' = 'network-only',
+  fetchPolicy: 'network-only' | 'cache-first' | 'no-cache' = 'network-only',
 ): Promise<{ data: Data }> {
   try {
     const { data } = await currentClient().query<Data>({ query: document, variables, fetchPolicy });
@@ -144,7 +144,9 @@ export const Api = {
   getNextScheduleAsync: () => query(GET_NEXT_SCHEDULE),
   getLastOpenendOrdersAsync: () => query(GET_LAST_OPENEND_ORDERS),
   getOrdersAsync: () => query(GET_ORDERS, undefined, 'cache-first'),
-  getMe: () => query(GET_ME),
+  // The whole appointment history: nothing reads it back from the cache, and normalising thousands of
+  // appointments into it would cost the tab most of its first render.
+  getMe: () => query(GET_ME, undefined, 'no-cache'),
   getUserById: (id: Id) => query(GET_USER_BY_ID, { id }),
 
   createScheduleAsync: (scheduleTo: string, serviceId: Id, professionalId: Id) =>

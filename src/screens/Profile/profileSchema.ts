@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { nullish } from 'valibot';
 
 import { absent, formSchema, textField } from '@/screens/signIn/validation';
 
@@ -34,7 +34,7 @@ export function profileSchema(values: ProfileValues) {
       [(phone) => absent(phone) || phone.length >= PHONE_LENGTH.min, 'Celular inválido'],
       [(phone) => absent(phone) || phone.length <= PHONE_LENGTH.max, 'Celular inválido'],
     ),
-    address: v.nullish(
+    address: nullish(
       formSchema({
         uf: textField([(uf) => absent(uf) || uf.length === 2, 'UF deve conter apenas 2 digitos']),
       }),

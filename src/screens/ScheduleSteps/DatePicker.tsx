@@ -1,7 +1,10 @@
 // A day picker in a modal window: a pure-JavaScript calendar, the same on phones and on the web.
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The calendar's own module rather than the package's main entry, which would also bring in its
+// agenda and timeline components with their libraries.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { useTheme } from '@/app/theme';
 import { ThemedButton, ThemedText, Touchable, normalizeText } from '@/components';

@@ -1,9 +1,12 @@
-import { LocaleConfig } from 'react-native-calendars';
+// react-native-calendars takes its month and day names from xdate's locales (its `LocaleConfig`).
+import LocaleConfig from 'xdate';
 
 /** The calendar's month and day names in Brazilian Portuguese. */
 export const CALENDAR_LOCALE = 'pt-br';
 
-LocaleConfig.locales[CALENDAR_LOCALE] = {
+// `today` is the calendar's own addition (read for the current day's accessibility label); xdate's
+// types do not list it, hence the named object rather than a literal in the assignment.
+const ptBr = {
   monthNames: [
     'Janeiro',
     'Fevereiro',
@@ -31,4 +34,5 @@ LocaleConfig.locales[CALENDAR_LOCALE] = {
   dayNamesShort: ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'],
   today: 'Hoje',
 };
+LocaleConfig.locales[CALENDAR_LOCALE] = ptBr;
 LocaleConfig.defaultLocale = CALENDAR_LOCALE;

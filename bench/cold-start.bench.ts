@@ -1,0 +1,47 @@
+// Cold start in Chromium: from navigating to the web build (fresh browser context: empty storage
+// and HTTP cache) until the guest home's "Serviços" tab is visible and can take a click, against
+// the reference backend (e2e/harness.ts). Backend port: E2E_BACKEND_PORT, else 4172.
+import { performance } from 'node:perf_hooks';
+
+const RUNS = 5;
+const TIMEOUT_MS = 60_000;
+
+// The harness reads the port when it loads, hence the imports after setting it.
+process.env.E2E_BACKEND_PORT ??= '4172';
+
+async function main() {
+  const { reportResult } = await import('./report.mjs');
+  const { startStack } = await import('../e2e/harness');
+
+  const stack = await startStack({ variant: 'single' });
+  try {
+    const samples: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const app = await stack.newPage();
+      const start = performance.now();
+      await app.open();
+      // A trial click waits until the tab is visible, stable, enabled and the one hit at its spot.
+      await app.page
+        .getByRole('button', { name: 'Serviços', exact: true })
+        .first()
+        .click({ trial: true, timeout: TIMEOUT_MS });
+      samples.push(performance.now() - start);
+      app.assertNoPageErrors();
+      await app.context.close();
+    }
+    const sorted = [...samples].sort((a, b) => a - b);
+    reportResult(
+      'cold start to an interactive guest home (Chromium)',
+      sorted[Math.floor(RUNS / 2)],
+      'ms',
+      `median of ${RUNS}; min ${sorted[0].toFixed(0)}, max ${sorted[RUNS - 1].toFixed(0)}`,
+    );
+  } finally {
+    await stack.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
