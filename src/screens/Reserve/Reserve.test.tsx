@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { installFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
@@ -100,6 +101,8 @@ test('exactly 30 minutes ahead the cancellation is confirmed, sent, and the list
     backend.requests.filter((r) => r.rootField === 'deleteScheduleByClient').map((r) => r.variables),
   ).toEqual([{ id: 5 }]);
   expect(screen.queryByText('Confirmar cancelamento de agendamento?')).toBeNull();
+  // the shop's phone is asked for on the press even when the confirmation follows
+  expect(backend.requests.filter((r) => r.url.endsWith('/companies'))).toHaveLength(1);
 });
 
 test.each([
@@ -144,4 +147,23 @@ test('a failed first load stops the indicator and offers a retry that loads the 
   backend.graphql.me = me;
   fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   expect(await screen.findByText('CONCLUÍDO')).toBeTruthy();
+});
+
+test('coming back to the tab reloads the list, the previous one staying visible under the indicator', async () => {
+  const { backend, state } = backendWith([schedule(1, 'FECHADO')]);
+  const { navigationRef } = renderScreen(Reserve, { route: 'Reserve', otherRoutes: ['Order'] });
+  expect(await screen.findByText('CONCLUÍDO')).toBeTruthy();
+  let answer: () => void = () => {};
+  const me = backend.graphql.me;
+  backend.graphql.me = (variables, request) =>
+    new Promise((resolve) => (answer = () => resolve(me(variables, request))));
+  state.schedules = [schedule(1, 'FECHADO'), schedule(2, 'ANDAMENTO')];
+  await act(async () => navigationRef.navigate('Order'));
+  await act(async () => navigationRef.goBack());
+  await waitFor(() => expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy());
+  expect(screen.getByText('CONCLUÍDO')).toBeTruthy();
+  await act(async () => answer());
+  expect(await screen.findByText('ANDAMENTO')).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  expect(backend.requests.filter((r) => r.rootField === 'me')).toHaveLength(2);
 });
