@@ -18,14 +18,26 @@ const me = {
   birthday: null,
   fidelity: 3,
   schedules: [],
-  address: { id: '3', street: 'Rua A', number: '10', district: 'Centro', complement: null, uf: 'SP', city: 'Santos' },
+  address: {
+    id: '3',
+    street: 'Rua A',
+    number: '10',
+    district: 'Centro',
+    complement: null,
+    uf: 'SP',
+    city: 'Santos',
+  },
 };
 
 let backend: FakeBackend;
 
 function installBackend(graphql: FakeBackend['graphql'] = {}) {
   backend = installFakeBackend({
-    graphql: { me: () => me, updateClient: (variables) => ({ id: '7', ...(variables.data as object) }), ...graphql },
+    graphql: {
+      me: () => me,
+      updateClient: (variables) => ({ id: '7', ...(variables.data as object) }),
+      ...graphql,
+    },
   });
 }
 
@@ -93,7 +105,9 @@ test.each([
       address: { street: 'Rua A', number: '10', district: 'Centro', uf: 'SP', city: 'Santos' },
     },
   });
-  expect(screen.getByLabelText('Celular').props.value).toBe(retyped ? '(11) 9 1234-5678' : '(11) 9 8765-4321');
+  expect(screen.getByLabelText('Celular').props.value).toBe(
+    retyped ? '(11) 9 1234-5678' : '(11) 9 8765-4321',
+  );
 });
 
 test.each([
@@ -108,6 +122,17 @@ test.each([
   expect(screen.getByText(`${message} `)).toBeOnTheScreen();
   expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
   expect(screen.getByLabelText('Deletar Minha Conta')).toBeDisabled();
+});
+
+test('the address fields offer the street-address auto-fill on both platforms', async () => {
+  installBackend();
+  await renderProfile();
+  for (const label of ['Rua', 'Número', 'Bairro', 'Complemento', 'UF', 'Cidade']) {
+    expect(screen.getByLabelText(label).props).toMatchObject({
+      textContentType: 'fullStreetAddress',
+      autoComplete: 'street-address',
+    });
+  }
 });
 
 test('a new password is sent only when typed and confirmed', async () => {

@@ -1,6 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Alert as SystemAlert, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Alert as SystemAlert,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useForm } from 'react-hook-form';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +16,17 @@ import { rebuildClientWithoutToken } from '@/api/client';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
-import { Alert, Confirm, normalizeText, PHONE_MASK, removeAllNullValues, ThemedButton, ThemedText, Touchable, useDialog } from '@/components';
+import {
+  Alert,
+  Confirm,
+  normalizeText,
+  PHONE_MASK,
+  removeAllNullValues,
+  ThemedButton,
+  ThemedText,
+  Touchable,
+  useDialog,
+} from '@/components';
 import { facebook } from '@/platform/facebook';
 import { log } from '@/platform/log';
 import { FormInput, FormMaskInput, type FieldState } from '@/screens/signIn/FormFields';
@@ -53,6 +70,11 @@ export default function Profile() {
   });
   const revalidate = useCallback(() => void trigger(), [trigger]);
   const field = { control, revalidate, revalidateOnBlur: true, showsError };
+  const addressField = {
+    ...field,
+    textContentType: 'fullStreetAddress',
+    autoCompleteType: 'street-address',
+  } as const;
 
   useEffect(() => {
     Api.getMe()
@@ -143,24 +165,34 @@ export default function Profile() {
           />
         </FormSection>
         <FormSection number="2" title="Endereço" connected>
-          <FormInput {...field} name="address.street" label="Rua" textContentType="fullStreetAddress" />
-          <FormInput {...field} name="address.number" label="Número" textContentType="fullStreetAddress" />
-          <FormInput {...field} name="address.district" label="Bairro" textContentType="fullStreetAddress" />
-          <FormInput {...field} name="address.complement" label="Complemento" textContentType="fullStreetAddress" />
-          <FormInput {...field} name="address.uf" label="UF" textContentType="fullStreetAddress" />
-          <FormInput {...field} name="address.city" label="Cidade" textContentType="fullStreetAddress" />
+          <FormInput {...addressField} name="address.street" label="Rua" />
+          <FormInput {...addressField} name="address.number" label="Número" />
+          <FormInput {...addressField} name="address.district" label="Bairro" />
+          <FormInput {...addressField} name="address.complement" label="Complemento" />
+          <FormInput {...addressField} name="address.uf" label="UF" />
+          <FormInput {...addressField} name="address.city" label="Cidade" />
         </FormSection>
         <FormSection number="3" title="Sua senha">
           <FormInput {...field} name="password" label="Senha" secureTextEntry />
           <FormInput {...field} name="confirmPassword" label="Confirmar senha" secureTextEntry />
-          <Touchable onPress={save} disabled={disabled} accessibilityLabel="Editar Cadastro" style={styles.button}>
+          <Touchable
+            onPress={save}
+            disabled={disabled}
+            accessibilityLabel="Editar Cadastro"
+            style={styles.button}
+          >
             <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.white} paddingVertical={10}>
               <ThemedText color={colors.secondary} fontSize={normalizeText(14)}>
                 {' Editar Cadastro '}
               </ThemedText>
             </ThemedButton>
           </Touchable>
-          <Touchable onPress={askDeletion} disabled={disabled} accessibilityLabel="Deletar Minha Conta" style={styles.button}>
+          <Touchable
+            onPress={askDeletion}
+            disabled={disabled}
+            accessibilityLabel="Deletar Minha Conta"
+            style={styles.button}
+          >
             <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.red} paddingVertical={10}>
               <ThemedText color={colors.white}>{' Deletar Minha Conta '}</ThemedText>
             </ThemedButton>

@@ -27,6 +27,8 @@ test.each([
   ['16/06/2024', false],
   ['01/01/2030', false],
   ['15/06/90', false],
+  ['15/06/0000', false],
+  ['15/06/0099', false],
 ])('%s passes: %p', (text, valid) => {
   expect(isValidBirthday(text, now)).toBe(valid);
 });

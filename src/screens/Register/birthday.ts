@@ -6,7 +6,10 @@
 export function birthdayDate(text: string): Date | null {
   const [day = '', month = '', year = ''] = text.split('/');
   if (!/^\d+$/.test(day) || !/^\d+$/.test(month) || !/^\d{4}$/.test(year)) return null;
-  return new Date(Number(year), Number(month) - 1, Number(day));
+  // setFullYear, because the Date constructor reads the years 0 to 99 as 1900 to 1999.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(Number(year), Number(month) - 1, Number(day));
+  return date;
 }
 
 const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
