@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { trackedEvents } from '@/platform/analytics.fake';
@@ -99,6 +99,23 @@ describe('NextScheduleCard', () => {
     const { store } = renderScreen(Home, { route: 'Home', store: signedInStore() });
     await waitFor(() => expect(store.getState().user.isLogged).toBe(false));
     expect(screen.queryByText('Você não possuí nenhum')).toBeNull();
+  });
+
+  test('signed in again after a load, it shows the spinner until the new answer arrives', async () => {
+    const state: { answer: Promise<unknown> } = { answer: Promise.resolve(null) };
+    installFakeBackend({ graphql: { nextScheduleByCustomer: () => state.answer } });
+    const { store } = renderScreen(Home, { route: 'Home', store: signedInStore() });
+    expect(await screen.findByText('Você não possuí nenhum')).toBeTruthy();
+
+    let answerNow: (value: unknown) => void = () => {};
+    state.answer = new Promise((resolve) => (answerNow = resolve));
+    act(() => store.dispatch(UserActions.updateIsLogged(false)));
+    act(() => store.dispatch(UserActions.updateIsLogged(true)));
+    expect(screen.getByText('Buscando agendamentos')).toBeTruthy();
+    expect(screen.queryByText('Você não possuí nenhum')).toBeNull();
+
+    await act(async () => answerNow(appointment(120)));
+    expect(await screen.findByRole('button', { name: 'Cancelar agendamento' })).toBeTruthy();
   });
 
   test('signed out it draws nothing and asks nothing', async () => {

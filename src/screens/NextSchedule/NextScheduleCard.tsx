@@ -35,32 +35,26 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   const [noticeSent, setNoticeSent] = useState(false);
   const dialog = useDialog();
 
-  /** Fetches the next appointment; the caller has set the loading flag. */
-  const fetchNextSchedule = useCallback(
-    () =>
-      Api.getNextScheduleAsync()
-        .then((answer) => setRecord((answer.data?.nextScheduleByCustomer as ScheduleRecord | null) ?? {}))
-        .catch(async (error: unknown) => {
-          log('Next schedule load error', error);
-          if (!(await Api.isAuthenticated())) dispatch(UserActions.updateIsLogged(false));
-          setRecord({});
-        })
-        .finally(() => setLoading(false)),
-    [dispatch],
-  );
-
   const loadNextSchedule = useCallback(() => {
     setLoading(true);
-    return fetchNextSchedule();
-  }, [fetchNextSchedule]);
+    return Api.getNextScheduleAsync()
+      .then((answer) => setRecord((answer.data?.nextScheduleByCustomer as ScheduleRecord | null) ?? {}))
+      .catch(async (error: unknown) => {
+        log('Next schedule load error', error);
+        if (!(await Api.isAuthenticated())) dispatch(UserActions.updateIsLogged(false));
+        setRecord({});
+      })
+      .finally(() => setLoading(false));
+  }, [dispatch]);
 
   useEffect(() => {
-    // The loading flag starts set, and the card draws nothing while signed out: no need to set it here.
-    if (isLogged) void fetchNextSchedule();
+    // A sign-in on a card that has loaded before shows the spinner again, not the earlier outcome.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (isLogged) void loadNextSchedule();
     return navigation?.addListener('focus', () => {
       if (isLogged) void loadNextSchedule();
     });
-  }, [isLogged, navigation, fetchNextSchedule, loadNextSchedule]);
+  }, [isLogged, navigation, loadNextSchedule]);
 
   if (!isLogged) return null;
 
