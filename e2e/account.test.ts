@@ -93,7 +93,13 @@ describe('account, single shop', () => {
     await page.getByRole('button', { name: 'Entrar com facebook' }).click();
     const firstDialog = await cancelled;
     // The dialog closes itself as it answers, which may end the click before playwright's own end.
-    await Promise.all([firstDialog.waitForEvent('close'), firstDialog.getByText('Cancelar').click().catch(() => {})]);
+    await Promise.all([
+      firstDialog.waitForEvent('close'),
+      firstDialog
+        .getByText('Cancelar')
+        .click()
+        .catch(() => {}),
+    ]);
     await page.waitForTimeout(500);
     await page.getByPlaceholder('E-mail').waitFor();
     assert.equal(await page.getByText('Erro!').count(), 0);
@@ -102,7 +108,13 @@ describe('account, single shop', () => {
     const granted = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Entrar com facebook' }).click();
     const secondDialog = await granted;
-    await Promise.all([secondDialog.waitForEvent('close'), secondDialog.getByText('Continuar').click().catch(() => {})]);
+    await Promise.all([
+      secondDialog.waitForEvent('close'),
+      secondDialog
+        .getByText('Continuar')
+        .click()
+        .catch(() => {}),
+    ]);
     await waitForSignedInHome(app);
     assert.ok((await app.readStorage())['secure:token']);
     app.assertNoPageErrors();
@@ -119,7 +131,10 @@ describe('account, single shop', () => {
     await page.getByRole('button', { name: 'Enviar Código' }).click();
     await page.getByText('Foi enviado um código').waitFor(LONG);
 
-    const outbox = (await (await fetch(`${stack.backendUrl}/dev/outbox`)).json()) as { email: string; code: string }[];
+    const outbox = (await (await fetch(`${stack.backendUrl}/dev/outbox`)).json()) as {
+      email: string;
+      code: string;
+    }[];
     const { code } = outbox.filter((entry) => entry.email === demoCustomer.email).at(-1)!;
     await field('Código').fill(code === '000000' ? '111111' : '000000');
     await page.getByRole('button', { name: 'Confirmar Código' }).click();

@@ -32,7 +32,11 @@ describe('addresses', () => {
   test.each([
     ['absent', undefined, 'http://config.test/config'],
     ['empty', '', 'http://config.test/config'],
-    ['stored', 'http://directory.test/company-instance-app-themes/2', 'http://directory.test/company-instance-app-themes/2'],
+    [
+      'stored',
+      'http://directory.test/company-instance-app-themes/2',
+      'http://directory.test/company-instance-app-themes/2',
+    ],
   ])('getConfigUrl with %s configApiUrl', async (_case, stored, expected) => {
     if (stored !== undefined) await storage.setItem(StorageKeys.CONFIG_API_URL, stored);
     expect(await getConfigUrl()).toBe(expected);

@@ -20,7 +20,9 @@ export const fakeAppleAuth = {
 
 /** The cancellation the SDK reports when the customer closes the Apple sheet. */
 export function appleCancelError(): Error {
-  return Object.assign(new Error('The user canceled the authorization attempt'), { code: 'ERR_REQUEST_CANCELED' });
+  return Object.assign(new Error('The user canceled the authorization attempt'), {
+    code: 'ERR_REQUEST_CANCELED',
+  });
 }
 
 export const appleAuth: AppleAuth = {

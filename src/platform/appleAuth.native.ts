@@ -2,7 +2,13 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { OAuthProvider, inMemoryPersistence, initializeAuth, signInWithCredential, type Auth } from 'firebase/auth';
+import {
+  OAuthProvider,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCredential,
+  type Auth,
+} from 'firebase/auth';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 

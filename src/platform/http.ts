@@ -39,7 +39,7 @@ export async function httpRequest(url: string, options: HttpRequestOptions = {})
     status: response.status,
     ok: response.status >= 200 && response.status <= 299,
     text,
-    json: <T,>() => JSON.parse(text) as T,
+    json: <T>() => JSON.parse(text) as T,
   };
 }
 
@@ -52,7 +52,10 @@ function parseBody(response: HttpResponse): unknown {
   }
 }
 
-async function requestJson<T>(url: string, options: HttpRequestOptions): Promise<{ status: number; data: T }> {
+async function requestJson<T>(
+  url: string,
+  options: HttpRequestOptions,
+): Promise<{ status: number; data: T }> {
   const response = await httpRequest(url, options);
   const data = parseBody(response);
   if (!response.ok) throw new HttpError(response.status, data);

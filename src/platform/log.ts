@@ -24,7 +24,9 @@ function reduce(detail: unknown, depth: number): unknown {
   if (typeof detail === 'number' || typeof detail === 'boolean') return detail;
   if (detail instanceof Error) {
     const status = (detail as { status?: unknown }).status;
-    return scrubText(`${detail.name}: ${detail.message}${typeof status === 'number' ? ` (status ${status})` : ''}`);
+    return scrubText(
+      `${detail.name}: ${detail.message}${typeof status === 'number' ? ` (status ${status})` : ''}`,
+    );
   }
   if (depth >= MAX_DEPTH) return '[…]';
   if (Array.isArray(detail)) return detail.map((item) => reduce(item, depth + 1));

@@ -44,7 +44,10 @@ test('"Já possui uma conta?" replaces this route with Login', async () => {
   const { navigationRef } = renderChoiceSign();
   fireEvent.press(await screen.findByLabelText(/Clique aqui/));
   expect(await screen.findByText('Login')).toBeOnTheScreen();
-  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeWithoutAuth', 'Login']);
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+    'HomeWithoutAuth',
+    'Login',
+  ]);
 });
 
 test.each([
@@ -58,7 +61,9 @@ test.each([
 
 test('a Facebook sign-in stores token and user side by side and moves home after 1500 ms', async () => {
   jest.useFakeTimers();
-  installFakeBackend({ graphql: { me: () => ({ name: 'Ana Souza', email: 'ana@example.com', avatar: null }) } });
+  installFakeBackend({
+    graphql: { me: () => ({ name: 'Ana Souza', email: 'ana@example.com', avatar: null }) },
+  });
   const { store } = renderChoiceSign();
   fireEvent.press(await screen.findByLabelText('Entrar com facebook'));
   expect(await screen.findByText('Ana Souza')).toBeOnTheScreen();

@@ -198,9 +198,15 @@ describe('Facebook', () => {
     renderLogin();
     fireEvent.press(await screen.findByLabelText('Entrar com facebook'));
     expect(await screen.findByText('AS')).toBeOnTheScreen();
-    expect(backend.requests.find((r) => r.rootField === 'me')?.headers.authorization).toBe('Bearer fb-access-token');
+    expect(backend.requests.find((r) => r.rootField === 'me')?.headers.authorization).toBe(
+      'Bearer fb-access-token',
+    );
     expect(stored('token')).toBe('fb-access-token');
-    expect(JSON.parse(stored('user')!)).toEqual({ name: 'Ana Souza', email: 'ana@example.com', avatar: null });
+    expect(JSON.parse(stored('user')!)).toEqual({
+      name: 'Ana Souza',
+      email: 'ana@example.com',
+      avatar: null,
+    });
     await act(() => jest.advanceTimersByTimeAsync(750));
     expect(screen.getByText('HomeNavigator')).toBeOnTheScreen();
   });

@@ -26,7 +26,11 @@ test.each<[string, ProfileValues, Record<string, string>]>([
   ['an address without UF', { address: { street: 'Rua B' } }, {}],
   ['a password typed and erased', { password: '' }, { password: 'Senha deve conter no mínimo 6 letras' }],
   ['a new password confirmed', { password: 'segredo', confirmPassword: 'segredo' }, {}],
-  ['a differing confirmation', { password: 'segredo', confirmPassword: 'segred' }, { confirmPassword: 'As senhas não conferem' }],
+  [
+    'a differing confirmation',
+    { password: 'segredo', confirmPassword: 'segred' },
+    { confirmPassword: 'As senhas não conferem' },
+  ],
 ])('%s', (_case, change, expected) => {
   expect(messages({ ...loaded, ...change })).toEqual(expected);
 });
@@ -41,8 +45,16 @@ test.each([
 
 describe('savedProfileValues', () => {
   test.each<[string, ProfileValues, ProfileValues]>([
-    ['a masked phone becomes digits', { name: 'Ana', phone: '(11) 9 8765-4321' }, { name: 'Ana', phone: '11987654321' }],
-    ['an untouched address is left out', { name: 'Ana', address: { street: undefined, uf: undefined } }, { name: 'Ana' }],
+    [
+      'a masked phone becomes digits',
+      { name: 'Ana', phone: '(11) 9 8765-4321' },
+      { name: 'Ana', phone: '11987654321' },
+    ],
+    [
+      'an untouched address is left out',
+      { name: 'Ana', address: { street: undefined, uf: undefined } },
+      { name: 'Ana' },
+    ],
     [
       'an address with a value stays',
       { name: 'Ana', address: { street: 'Rua A', uf: undefined } },

@@ -33,7 +33,9 @@ describe('RecoverPassword', () => {
   });
 
   test('"Enviar Código" sends the e-mail and carries it to the next screen', async () => {
-    const backend = installFakeBackend({ rest: { 'POST /forgot-password': () => ({ body: { message: 'ok' } }) } });
+    const backend = installFakeBackend({
+      rest: { 'POST /forgot-password': () => ({ body: { message: 'ok' } }) },
+    });
     const { navigationRef } = renderScreen(RecoverPassword, {
       route: 'RecoverPassword',
       otherRoutes: ['PostRecoveryCode'],
@@ -75,7 +77,9 @@ describe('PostRecoveryCode', () => {
   });
 
   test('an accepted code moves on with the e-mail and the code', async () => {
-    const backend = installFakeBackend({ rest: { 'POST /verify-recovery-code': () => ({ body: { valid: true } }) } });
+    const backend = installFakeBackend({
+      rest: { 'POST /verify-recovery-code': () => ({ body: { valid: true } }) },
+    });
     const { navigationRef } = renderScreen(PostRecoveryCode, {
       route: 'PostRecoveryCode',
       params,
@@ -106,7 +110,9 @@ describe('NewPassword', () => {
   });
 
   test('the new password is set with the backend before the return to Login', async () => {
-    const backend = installFakeBackend({ rest: { 'POST /reset-password': () => ({ body: { message: 'ok' } }) } });
+    const backend = installFakeBackend({
+      rest: { 'POST /reset-password': () => ({ body: { message: 'ok' } }) },
+    });
     renderScreen(NewPassword, { route: 'NewPassword', params, stack: [{ name: 'Login' }] });
     await type('Senha', 'novasenha');
     await type('Nova Senha', 'novasenha');

@@ -3,7 +3,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { BackIcon, Container, normalizeText, ThemedButton, ThemedInput, ThemedText, Touchable } from '@/components';
+import {
+  BackIcon,
+  Container,
+  normalizeText,
+  ThemedButton,
+  ThemedInput,
+  ThemedText,
+  Touchable,
+} from '@/components';
 
 interface RecoveryLayoutProps {
   /** Groups of explanatory lines, each group a block of its own. */

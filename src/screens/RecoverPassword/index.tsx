@@ -27,7 +27,11 @@ function useRecoveryParams() {
 function useRecoveryStep() {
   const [message, setMessage] = useState<string | null>(null);
   const busy = useRef(false);
-  const run = async (problem: string | null, request: () => Promise<RecoveryOutcome>, onSuccess: () => void) => {
+  const run = async (
+    problem: string | null,
+    request: () => Promise<RecoveryOutcome>,
+    onSuccess: () => void,
+  ) => {
     if (busy.current) return;
     setMessage(problem);
     if (problem) return;

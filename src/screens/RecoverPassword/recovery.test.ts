@@ -39,7 +39,11 @@ test.each([
 
 test('each step posts its fields to its endpoint', async () => {
   const backend = installFakeBackend({
-    rest: { 'POST /forgot-password': () => ({}), 'POST /verify-recovery-code': () => ({}), 'POST /reset-password': () => ({}) },
+    rest: {
+      'POST /forgot-password': () => ({}),
+      'POST /verify-recovery-code': () => ({}),
+      'POST /reset-password': () => ({}),
+    },
   });
   await expect(requestRecoveryCode('ana@example.com')).resolves.toEqual({ ok: true });
   await expect(verifyRecoveryCode('ana@example.com', '123456')).resolves.toEqual({ ok: true });
@@ -47,14 +51,26 @@ test('each step posts its fields to its endpoint', async () => {
   expect(backend.requests.map(({ url, body, headers }) => [url, body, headers.authorization])).toEqual([
     ['http://shop.test/forgot-password', { email: 'ana@example.com' }, undefined],
     ['http://shop.test/verify-recovery-code', { email: 'ana@example.com', code: '123456' }, undefined],
-    ['http://shop.test/reset-password', { email: 'ana@example.com', code: '123456', password: 'segredo' }, undefined],
+    [
+      'http://shop.test/reset-password',
+      { email: 'ana@example.com', code: '123456', password: 'segredo' },
+      undefined,
+    ],
   ]);
 });
 
 test.each<[string, () => Error, string]>([
-  ['the backend refusal', () => httpStatus(400, { errors: [{ message: 'Código inválido ou expirado.' }] }), 'Código inválido ou expirado.'],
+  [
+    'the backend refusal',
+    () => httpStatus(400, { errors: [{ message: 'Código inválido ou expirado.' }] }),
+    'Código inválido ou expirado.',
+  ],
   ['a refusal without a message', () => httpStatus(400, { errors: [] }), MESSAGES.codeCheckFailed],
-  ['a server error', () => httpStatus(500, { errors: [{ message: 'internal detail' }] }), MESSAGES.codeCheckFailed],
+  [
+    'a server error',
+    () => httpStatus(500, { errors: [{ message: 'internal detail' }] }),
+    MESSAGES.codeCheckFailed,
+  ],
   ['no answer', () => networkError(), MESSAGES.codeCheckFailed],
 ])('a failed check reports %s', async (_case, failure, message) => {
   installFakeBackend({

@@ -147,11 +147,23 @@ test('an e-mail and a phone both taken show both messages and the dialog once', 
 });
 
 test.each([
-  ['no answer', { 'POST /register': () => { throw networkError(); } }],
+  [
+    'no answer',
+    {
+      'POST /register': () => {
+        throw networkError();
+      },
+    },
+  ],
   ['an answer without an error list', { 'POST /register': () => ({ status: 500, text: 'oops' }) }],
   [
     'a failed login after registering',
-    { 'POST /register': () => ({}), 'POST /login': () => { throw networkError(); } },
+    {
+      'POST /register': () => ({}),
+      'POST /login': () => {
+        throw networkError();
+      },
+    },
   ],
 ])('%s shows the generic dialog and gives the button back', async (_case, rest) => {
   installFakeBackend({ rest });

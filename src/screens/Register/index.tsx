@@ -8,7 +8,17 @@ import { Api } from '@/api';
 import { getBaseUrl, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
-import { Alert, BackIcon, DATE_MASK, normalizeText, PHONE_MASK, ThemedButton, ThemedText, Touchable, useDialog } from '@/components';
+import {
+  Alert,
+  BackIcon,
+  DATE_MASK,
+  normalizeText,
+  PHONE_MASK,
+  ThemedButton,
+  ThemedText,
+  Touchable,
+  useDialog,
+} from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
 import { httpRequest } from '@/platform/http';
 import { log } from '@/platform/log';
@@ -49,7 +59,14 @@ export default function Register() {
     [dispatch, navigation],
   );
 
-  const register = async ({ name, phone, email = '', birthday, password = '', confirmPassword }: RegisterValues) => {
+  const register = async ({
+    name,
+    phone,
+    email = '',
+    birthday,
+    password = '',
+    confirmPassword,
+  }: RegisterValues) => {
     const response = await httpRequest(`${await getBaseUrl()}/register`, {
       method: 'POST',
       headers: { 'Content-type': 'application/json' },
@@ -127,7 +144,12 @@ export default function Register() {
         <FormSection number="2" title="Sua senha">
           <FormInput {...field} name="password" label="Senha *" secureTextEntry />
           <FormInput {...field} name="confirmPassword" label="Confirmar senha *" secureTextEntry />
-          <Touchable onPress={submit} disabled={disabled} accessibilityLabel="Finalizar Cadastro" style={styles.button}>
+          <Touchable
+            onPress={submit}
+            disabled={disabled}
+            accessibilityLabel="Finalizar Cadastro"
+            style={styles.button}
+          >
             <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.white} paddingVertical={10}>
               {loading ? (
                 <ActivityIndicator color={colors.secondary} />

@@ -42,10 +42,21 @@ test.each<[string, RegisterValues, Record<string, string>]>([
   [
     'a password typed and erased',
     { password: '', confirmPassword: '' },
-    { password: 'Senha deve conter no mínimo 6 letras', confirmPassword: 'Confirmação de senha é obrigatória' },
+    {
+      password: 'Senha deve conter no mínimo 6 letras',
+      confirmPassword: 'Confirmação de senha é obrigatória',
+    },
   ],
-  ['a short password', { password: 'abc', confirmPassword: 'abc' }, { password: 'Senha deve conter no mínimo 6 letras' }],
-  ['a differing confirmation', { confirmPassword: 'segredo!' }, { confirmPassword: 'As senhas não conferem' }],
+  [
+    'a short password',
+    { password: 'abc', confirmPassword: 'abc' },
+    { password: 'Senha deve conter no mínimo 6 letras' },
+  ],
+  [
+    'a differing confirmation',
+    { confirmPassword: 'segredo!' },
+    { confirmPassword: 'As senhas não conferem' },
+  ],
 ])('%s', (_case, change, expected) => {
   expect(messages({ ...complete, ...change })).toEqual(expected);
 });

@@ -26,7 +26,10 @@ export function registerSchema(values: RegisterValues, now: Date = new Date()) {
       [(email) => !email || looksLikeEmail(email), 'E-mail inválido'],
       [(email) => !!email, 'E-mail é obrigatório'],
     ),
-    birthday: textField([(birthday) => !birthday || isValidBirthday(birthday, now), 'Data de aniversário inválida']),
+    birthday: textField([
+      (birthday) => !birthday || isValidBirthday(birthday, now),
+      'Data de aniversário inválida',
+    ]),
     password: textField(
       [(password) => absent(password) || password.length >= 6, 'Senha deve conter no mínimo 6 letras'],
       [(password) => !!password, 'Senha é obrigatória'],

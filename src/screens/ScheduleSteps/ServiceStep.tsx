@@ -73,7 +73,10 @@ export function ServiceStep() {
         onEndReachedThreshold={0.5}
         ListFooterComponent={<View style={stepStyles.listEnd} />}
         renderItem={({ item }) => (
-          <Touchable onPress={() => choose(item)} accessibilityLabel={`${item.title} ${formatPrice(item.price)}`}>
+          <Touchable
+            onPress={() => choose(item)}
+            accessibilityLabel={`${item.title} ${formatPrice(item.price)}`}
+          >
             <Card marginTop={10}>
               <CardContent center>
                 <ThemedText fontSize={normalizeText(14)}>{item.title}</ThemedText>

@@ -36,7 +36,11 @@ function useBoundField<T extends FieldValues>({
   return {
     value: (field.value as string | null | undefined) ?? '',
     error: fieldState.error?.message,
-    touched: showsError({ touched: fieldState.isTouched, submitted: formState.isSubmitted, value: field.value }),
+    touched: showsError({
+      touched: fieldState.isTouched,
+      submitted: formState.isSubmitted,
+      value: field.value,
+    }),
     handleChange: (text: string) => {
       field.onChange(text);
       revalidate();

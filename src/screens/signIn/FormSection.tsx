@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 import { ThemedText } from '@/components';
-import { VerticalRect, VerticalStep, VerticalStepContainer, VerticalStepText } from '@/screens/ScheduleSteps/stepMarkers';
+import {
+  VerticalRect,
+  VerticalStep,
+  VerticalStepContainer,
+  VerticalStepText,
+} from '@/screens/ScheduleSteps/stepMarkers';
 
 interface FormSectionProps {
   number: string;

@@ -27,7 +27,9 @@ test.each<[string, unknown, string]>([
 });
 
 test('the report is posted to the webhook with its content only', async () => {
-  const backend = installFakeBackend({ rest: { 'POST http://hooks.test/secret-webhook': () => ({ status: 200 }) } });
+  const backend = installFakeBackend({
+    rest: { 'POST http://hooks.test/secret-webhook': () => ({ status: 200 }) },
+  });
   sendErrorReport(new Error('no identity token'));
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(backend.requests).toEqual([

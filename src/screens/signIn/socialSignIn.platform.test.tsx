@@ -23,8 +23,12 @@ function reports(backend: FakeBackend) {
   return backend.requests.filter((request) => request.url === WEBHOOK).map((request) => request.body);
 }
 
-function backendWithWebhook(authFirebase = () => ({ body: { token: 'apple-session', user: { name: 'Ana', email: 'a@b.c' } } })) {
-  return installFakeBackend({ rest: { [`POST ${WEBHOOK}`]: () => ({}), 'POST /auth-firebase': authFirebase } });
+function backendWithWebhook(
+  authFirebase = () => ({ body: { token: 'apple-session', user: { name: 'Ana', email: 'a@b.c' } } }),
+) {
+  return installFakeBackend({
+    rest: { [`POST ${WEBHOOK}`]: () => ({}), 'POST /auth-firebase': authFirebase },
+  });
 }
 
 afterEach(() => {
@@ -42,31 +46,42 @@ onIOS('Sign in with Apple on iOS', () => {
     expect(await screen.findByLabelText('Sign in with Apple')).toBeOnTheScreen();
   });
 
-  test.each(screens)('%s hides the Apple button where the device does not support it', async (route, Component) => {
-    fakeAppleAuth.available = false;
-    installFakeBackend();
-    renderSignIn(route, Component);
-    await screen.findByLabelText('Entrar com facebook');
-    await act(async () => {});
-    expect(screen.queryByLabelText('Sign in with Apple')).toBeNull();
-  });
+  test.each(screens)(
+    '%s hides the Apple button where the device does not support it',
+    async (route, Component) => {
+      fakeAppleAuth.available = false;
+      installFakeBackend();
+      renderSignIn(route, Component);
+      await screen.findByLabelText('Entrar com facebook');
+      await act(async () => {});
+      expect(screen.queryByLabelText('Sign in with Apple')).toBeNull();
+    },
+  );
 
-  test.each(screens)('%s: the Firebase ID token is exchanged and an "appleid" name is greeted as empty', async (route, Component) => {
-    jest.useFakeTimers();
-    const backend = backendWithWebhook(() => ({
-      body: { token: 'apple-session', user: { name: 'xyz@privaterelay.appleid.com', email: 'x@y.z', avatar: null } },
-    }));
-    const { store } = renderSignIn(route, Component);
-    fireEvent.press(await screen.findByLabelText('Sign in with Apple'));
-    await waitFor(() => expect(store.getState().user.isLogged).toBe(true));
-    expect(fakeAppleAuth.calls).toEqual(['signIn', 'firebase:apple-identity-token:raw-nonce']);
-    expect(backend.requests.find((r) => r.url.endsWith('/auth-firebase'))?.body).toEqual({ idToken: 'firebase-id-token' });
-    expect(fakeSecureStore.entries.get('token')).toBe('apple-session');
-    expect(store.getState().user.user).toEqual({ name: '', email: 'x@y.z', avatar: null });
-    expect(reports(backend)).toEqual([]);
-    await act(() => jest.advanceTimersByTimeAsync(1500));
-    expect(screen.getByText('HomeNavigator')).toBeOnTheScreen();
-  });
+  test.each(screens)(
+    '%s: the Firebase ID token is exchanged and an "appleid" name is greeted as empty',
+    async (route, Component) => {
+      jest.useFakeTimers();
+      const backend = backendWithWebhook(() => ({
+        body: {
+          token: 'apple-session',
+          user: { name: 'xyz@privaterelay.appleid.com', email: 'x@y.z', avatar: null },
+        },
+      }));
+      const { store } = renderSignIn(route, Component);
+      fireEvent.press(await screen.findByLabelText('Sign in with Apple'));
+      await waitFor(() => expect(store.getState().user.isLogged).toBe(true));
+      expect(fakeAppleAuth.calls).toEqual(['signIn', 'firebase:apple-identity-token:raw-nonce']);
+      expect(backend.requests.find((r) => r.url.endsWith('/auth-firebase'))?.body).toEqual({
+        idToken: 'firebase-id-token',
+      });
+      expect(fakeSecureStore.entries.get('token')).toBe('apple-session');
+      expect(store.getState().user.user).toEqual({ name: '', email: 'x@y.z', avatar: null });
+      expect(reports(backend)).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+      expect(screen.getByText('HomeNavigator')).toBeOnTheScreen();
+    },
+  );
 
   test.each<[string, () => void, string]>([
     [

@@ -75,7 +75,10 @@ export async function signInWithApple(screen: SignInScreen) {
     if (!data?.token) return;
     await storage.setItem(StorageKeys.TOKEN, data.token);
     await Api.refreshClientToken();
-    void screen.complete({ token: data.token, user: { ...shownUser(data.user), name: appleUserName(data.user?.name) } });
+    void screen.complete({
+      token: data.token,
+      user: { ...shownUser(data.user), name: appleUserName(data.user?.name) },
+    });
   } catch (error) {
     log(appleAuth.isCancelError(error) ? 'Apple sign-in cancelled' : 'Apple sign-in failed', error);
     sendErrorReport(error);
