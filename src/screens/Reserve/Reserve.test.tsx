@@ -1,34 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { freezeClock } from '@/test/clock';
 import { installFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import Reserve from './index';
 import type { Schedule } from './types';
-
-// Only the clock is frozen; timers run for real so that the screen's requests complete.
-function setClock(iso: string) {
-  jest.useFakeTimers({
-    now: new Date(iso),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
-}
 
 afterEach(() => jest.useRealTimers());
 
@@ -89,7 +67,7 @@ test('a title of the form Cut (Fade) + Beard is drawn as four lines', async () =
 });
 
 test('exactly 30 minutes ahead the cancellation is confirmed, sent, and the list shows it', async () => {
-  setClock('2030-03-09T14:30:00');
+  freezeClock('2030-03-09T14:30:00');
   const { backend } = backendWith([schedule(5, 'ABERTO', 'Corte + Barba (Promo)')]);
   renderScreen(Reserve, { route: 'Reserve' });
   fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
@@ -109,7 +87,7 @@ test.each([
   ['29 minutes ahead', '2030-03-09T14:31:00'],
   ['already past', '2030-03-09T15:10:00'],
 ])('%s the press shows "Ops!" with the shop\'s formatted phone and sends nothing', async (_name, now) => {
-  setClock(now);
+  freezeClock(now);
   const { backend } = backendWith([schedule(5, 'ABERTO')]);
   renderScreen(Reserve, { route: 'Reserve' });
   fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Config } from '@jest/types';
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
@@ -9,6 +8,7 @@ import { createAppStore } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
 import { StepsActions } from '@/store/steps';
+import { freezeClock } from '@/test/clock';
 import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
@@ -55,22 +55,6 @@ function open(params: object | undefined, store = catalogueStore()) {
   });
 }
 
-const REAL_TIMERS: Config.FakeableAPI[] = [
-  'nextTick',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'hrtime',
-  'performance',
-];
 afterEach(() => jest.useRealTimers());
 
 const circle = (n: number) => screen.getByRole('button', { name: `Etapa ${n}` });
@@ -277,7 +261,7 @@ describe('booking', () => {
 
   test('a day confirmed in the calendar is stored and its times are loaded', async () => {
     // Only the clock is fixed (mid-month, so that tomorrow is in the calendar's month); timers run for real.
-    jest.useFakeTimers({ now: new Date(2030, 2, 9, 12, 0), doNotFake: REAL_TIMERS });
+    freezeClock(new Date(2030, 2, 9, 12, 0));
     const api = backend();
     const store = catalogueStore();
     const today = dayjs();
