@@ -60,7 +60,6 @@
  * changes: e2e/output/web/<variant>-<port>/ holds it with a key over the settings and the sources'
  * modification times. Every build setting is fixed here: the build points at the test backend only.
  */
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, promises as fs, readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -71,6 +70,7 @@ import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { RunningServer, ServerOptions } from '../reference-backend/src/server';
+import { buildWeb } from '../scripts/build-web.mjs';
 
 export type Variant = 'single' | 'multi';
 
@@ -193,20 +193,7 @@ function buildKey(settings: Record<string, string>): string {
 function runBuild(target: string, settings: Record<string, string>, tmpDir: string): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...settings, TMPDIR: tmpDir };
   for (const name of SETTINGS_VARIABLES) if (!(name in settings)) delete env[name];
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/build-web.mjs', '--output-dir', target], {
-      cwd: projectRoot,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web build failed:\n${output.slice(-4000)}`)),
-    );
-  });
+  return buildWeb({ outputDir: target, env, quiet: true });
 }
 
 /** The folder of a web build for the variant, built now unless an up-to-date one exists. */

@@ -7,9 +7,10 @@
 //
 // The bundler cache is cleared on every build, so that two builds in a row with different settings
 // each carry their own.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runCommand } from './run-command.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,28 +28,21 @@ export const bundlerSettings = {
 
 /**
  * Runs `expo export` for the web platform. `env` replaces the process environment for the build
- * (the bundler reads the settings from it). Resolves when the build is written; fails otherwise.
+ * (the bundler reads the settings from it); `extraArgs` go to `expo export` (e.g. --source-maps).
+ * Resolves when the build is written; fails otherwise.
  */
-export function buildWeb({
+export async function buildWeb({
   outputDir = path.join(projectRoot, 'dist'),
   env = process.env,
   quiet = false,
+  extraArgs = [],
 } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outputDir), '--clear'];
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: projectRoot,
-      env: { ...env, ...bundlerSettings },
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`web build failed (${signal ?? `exit code ${code}`})\n${output.slice(-4000)}`));
-    });
+  await runCommand('npx', [...args, ...extraArgs], {
+    cwd: projectRoot,
+    env: { ...env, ...bundlerSettings },
+    quiet,
+    label: 'web build',
   });
 }
 

@@ -11,7 +11,6 @@
 //                                         removing it would save
 //   npm run size -- --by-package --detail graphql   → the same for the files of one package
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,7 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-import { buildWeb, bundlerSettings, projectRoot } from './build-web.mjs';
+import { buildWeb, projectRoot } from './build-web.mjs';
 
 export const distDir = path.join(projectRoot, 'dist');
 export const budgetFile = path.join(projectRoot, 'scripts', 'bundle-budget.json');
@@ -127,25 +126,6 @@ export function printSizeReport(measurement, budget) {
 
 // ---------------------------------------------------------------------------------------------
 // Cost of each package, from the source map.
-
-function runSourceMapBuild(outputDir) {
-  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir, '--clear'];
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: projectRoot,
-      env: { ...process.env, ...bundlerSettings },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`web build failed (${signal ?? `exit code ${code}`})\n${output.slice(-4000)}`));
-    });
-  });
-}
 
 /**
  * The package a bundled source belongs to: the innermost node_modules package, "(app)" for the
@@ -279,7 +259,7 @@ export function costByGroup(runs, groupOf, { smallBytes = SMALL_PACKAGE_BYTES } 
 export async function reportByPackage({ detail } = {}) {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-size-'));
   try {
-    await runSourceMapBuild(outputDir);
+    await buildWeb({ outputDir, quiet: true, extraArgs: ['--source-maps'] });
     const runs = [];
     for (const file of listJsFiles(outputDir)) {
       const code = fs.readFileSync(path.join(outputDir, file), 'utf8');

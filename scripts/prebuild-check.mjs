@@ -7,11 +7,12 @@
 //
 // The Facebook settings are set to values of this check, so that the check proves they travel
 // from the environment into the native projects.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runCommand } from './run-command.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skippedTopLevel = new Set(['node_modules', 'dist', '.git', 'android', 'ios']);
@@ -29,28 +30,10 @@ function copyProject(target) {
 }
 
 function runPrebuild(cwd) {
-  const args = ['expo', 'prebuild', '--no-install', '--clean'];
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        FACEBOOK_APP_ID,
-        FACEBOOK_CLIENT_TOKEN,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve(output);
-      else
-        reject(new Error(`expo prebuild failed (${signal ?? `exit code ${code}`})\n${output.slice(-4000)}`));
-    });
+  return runCommand('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN },
+    label: 'expo prebuild',
   });
 }
 
