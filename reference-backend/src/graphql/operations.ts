@@ -65,6 +65,14 @@ function bookingStart(ctx: GraphqlContext, scheduleTo: string): Date {
   return start;
 }
 
+/** What both booking mutations check first: a signed-in customer, a bookable start and the service. */
+function bookingRequest(ctx: GraphqlContext, data: { schedule_to: string; service_id: number }) {
+  const customerId = requireCustomer(ctx);
+  const start = bookingStart(ctx, data.schedule_to);
+  const service = serviceOrRefuse(ctx, data.service_id);
+  return { shopId: ctx.shopId, customerId, service, start, scheduleTo: data.schedule_to, now: ctx.now };
+}
+
 function book(action: () => number, ctx: GraphqlContext) {
   try {
     return scheduleById(ctx.db, action());
@@ -221,21 +229,11 @@ export const operationResolvers = {
       { data }: Args<{ schedule_to: string; service_id: number; professional_id: number }>,
       ctx: GraphqlContext,
     ) => {
-      const customerId = requireCustomer(ctx);
-      const start = bookingStart(ctx, data.schedule_to);
-      const service = serviceOrRefuse(ctx, data.service_id);
+      const request = bookingRequest(ctx, data);
       const professional = professionalOrRefuse(ctx, data.professional_id);
-      if (!performs(ctx.db, professional.id, service.id)) {
+      if (!performs(ctx.db, professional.id, request.service.id)) {
         throw refuse('Este profissional não realiza este serviço.', 'BOOKING_REFUSED');
       }
-      const request = {
-        shopId: ctx.shopId,
-        customerId,
-        service,
-        start,
-        scheduleTo: data.schedule_to,
-        now: ctx.now,
-      };
       return book(() => bookWithProfessional(ctx.db, request, professional), ctx);
     },
 
@@ -244,17 +242,7 @@ export const operationResolvers = {
       { data }: Args<{ schedule_to: string; service_id: number }>,
       ctx: GraphqlContext,
     ) => {
-      const customerId = requireCustomer(ctx);
-      const start = bookingStart(ctx, data.schedule_to);
-      const service = serviceOrRefuse(ctx, data.service_id);
-      const request = {
-        shopId: ctx.shopId,
-        customerId,
-        service,
-        start,
-        scheduleTo: data.schedule_to,
-        now: ctx.now,
-      };
+      const request = bookingRequest(ctx, data);
       return book(() => bookWithAnyProfessional(ctx.db, request), ctx);
     },
 
