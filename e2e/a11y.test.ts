@@ -2,11 +2,11 @@
 // critical impact, and every element with the button role has an accessible name.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type AppPage, type Stack, type Variant } from './harness';
+import { withBothVariants, type AppPage, type Stack, type Variant } from './harness';
 import { button, LONG, openGuest, openSignedIn } from './faults/scenarios';
 
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
@@ -206,17 +206,7 @@ async function unnamedButtons(page: Page): Promise<string[]> {
 }
 
 describe('accessibility of the main screens', { concurrency: 4 }, () => {
-  const stacks = {} as Record<Variant, Stack>;
-
-  before(async () => {
-    stacks.single = await startStack({ variant: 'single', backend: { now: () => NOW } });
-    stacks.multi = await startStack({ variant: 'multi' });
-  });
-
-  after(async () => {
-    await stacks.multi?.stop();
-    await stacks.single?.stop();
-  });
+  const stacks = withBothVariants({ now: () => NOW });
 
   for (const screen of SCREENS) {
     test(screen.name, async () => {

@@ -3,9 +3,9 @@
 // error or unhandled rejection in the page, every typed value still in its field, no activity
 // indicator left turning, and (GraphQL, signed in) an expired session dropped.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startStack, type AppPage, type Stack, type Variant } from './harness';
+import { withBothVariants, type AppPage, type Stack } from './harness';
 import { problemsOf, reportRejections } from './faults/alive';
 import { FAULTS, WRONG_TYPES, type Fault } from './faults/faultKinds';
 import { intercept } from './faults/intercept';
@@ -20,18 +20,7 @@ const CELLS_AT_ONCE = 6;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
-  const stacks = {} as Record<Variant, Stack>;
-
-  before(async () => {
-    // One after the other: both use the one backend, started with the options of the first.
-    stacks.single = await startStack({ variant: 'single', backend: { now: () => NOW } });
-    stacks.multi = await startStack({ variant: 'multi' });
-  });
-
-  after(async () => {
-    await stacks.multi?.stop();
-    await stacks.single?.stop();
-  });
+  const stacks = withBothVariants({ now: () => NOW });
 
   async function withPage<T>(stack: Stack, label: string, run: (app: AppPage) => Promise<T>): Promise<T> {
     const app = await stack.newPage();

@@ -529,3 +529,20 @@ export function withStack(options: StackOptions = {}): Stack {
   });
   return handle;
 }
+
+/**
+ * Registers before/after hooks that start the single- and the multi-shop stacks, one after the
+ * other (both use the one backend, started with `backend`), and stop both.
+ */
+export function withBothVariants(backend?: StackOptions['backend']): Record<Variant, Stack> {
+  const stacks = {} as Record<Variant, Stack>;
+  before(async () => {
+    stacks.single = await startStack({ variant: 'single', backend });
+    stacks.multi = await startStack({ variant: 'multi' });
+  });
+  after(async () => {
+    await stacks.multi?.stop();
+    await stacks.single?.stop();
+  });
+  return stacks;
+}
