@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type DimensionValue, type ViewProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type DimensionValue, type ViewProps } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 
@@ -16,6 +16,10 @@ export interface ThemedButtonProps extends ViewProps {
   marginHorizontal?: number;
   /** Only the look: whether a press does anything is up to the wrapping touchable. */
   disabled?: boolean;
+  /** A request of this button runs: a spinner over the (kept, invisible) content, so nothing moves. */
+  busy?: boolean;
+  /** The spinner's colour; the theme's black unless given. */
+  busyColor?: string;
   children?: ReactNode;
 }
 
@@ -32,13 +36,17 @@ export function ThemedButton({
   marginBottom = 0,
   marginHorizontal = 0,
   disabled,
+  busy = false,
+  busyColor,
   style,
+  children,
   ...props
 }: ThemedButtonProps) {
   const { colors } = useTheme();
   return (
     <View
       {...props}
+      accessibilityState={busy ? { busy: true } : undefined}
       style={[
         {
           alignItems: 'center',
@@ -57,6 +65,27 @@ export function ThemedButton({
         },
         style,
       ]}
-    />
+    >
+      {busy ? (
+        <View
+          style={{
+            opacity: 0,
+            alignItems: 'center',
+            flexDirection: StyleSheet.flatten(style)?.flexDirection,
+          }}
+        >
+          {children}
+        </View>
+      ) : (
+        children
+      )}
+      {busy && (
+        <ActivityIndicator
+          testID="button-busy"
+          color={busyColor ?? colors.black}
+          style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
+        />
+      )}
+    </View>
   );
 }

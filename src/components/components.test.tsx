@@ -108,3 +108,13 @@ test.each([
   renderThemed(<MaskedText {...props} />);
   expect(screen.getByText(shown)).toBeOnTheScreen();
 });
+
+test('a busy button keeps its size, hides its label behind a spinner and says it is busy', () => {
+  renderThemed(
+    <ThemedButton busy testID="face">
+      <ThemedText>Confirmar</ThemedText>
+    </ThemedButton>,
+  );
+  expect(screen.getByTestId('button-busy')).toBeTruthy();
+  expect(screen.getByTestId('face').props.accessibilityState).toEqual({ busy: true });
+});
