@@ -8,8 +8,9 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 import type { GraphqlContext } from './context';
+import { queryLimitRules } from './queryLimits';
 
-// GraphQL over HTTP: a request that cannot run (bad shape, syntax, validation, variables) answers
+// GraphQL over HTTP: a request that cannot run (bad shape, syntax, size limits, validation, variables) answers
 // 400; one that ran answers 200 with `data` and any `errors`. Unexpected failures are reported as
 // a generic error, never with their inner details.
 
@@ -54,13 +55,18 @@ export async function runGraphql(
   } catch (error) {
     return { status: 400, body: { errors: [error as GraphQLError] } };
   }
+  const variableValues = (variables as Record<string, unknown> | null) ?? undefined;
+  const operation = (operationName as string | null) ?? undefined;
+  // The size limits come first: the standard rules can take long on a huge document themselves.
+  const tooComplex = validate(schema, document, queryLimitRules(variableValues, operation));
+  if (tooComplex.length) return { status: 400, body: { errors: tooComplex } };
   const problems = validate(schema, document);
   if (problems.length) return { status: 400, body: { errors: problems } };
   const result = await execute({
     schema,
     document,
-    variableValues: (variables as Record<string, unknown> | null) ?? undefined,
-    operationName: (operationName as string | null) ?? undefined,
+    variableValues,
+    operationName: operation,
     contextValue: context,
   });
   if (!('data' in result) || result.data === undefined) return { status: 400, body: result };
