@@ -1,5 +1,6 @@
 import type { GraphQLSchema } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Passwords } from './auth/password';
 import type { Db } from './db/database';
 import type { StandIns } from './devStandIns/state';
 
@@ -8,6 +9,7 @@ export interface App {
   db: Db;
   schema: GraphQLSchema;
   now: () => Date;
+  passwords: Passwords;
   publicUrl: string;
   corsOrigins: string[];
   /** The development stand-ins; null when they are off. */

@@ -15,6 +15,8 @@ export interface ServerOptions {
   reseed?: boolean;
   /** Password of the seeded demo customers. */
   demoPassword?: string;
+  /** scrypt's cost N for new password hashes (DEFAULT_PASSWORD_COST); tests lower it for speed. */
+  passwordCost?: number;
   /** Extra browser origins allowed besides loopback ones. */
   corsOrigins?: string[];
   /** The clock; tests pass their own. */

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { App, RequestContext } from './app';
-import { hashPassword } from './auth/password';
+import { passwords as passwordHasher, type Passwords } from './auth/password';
 import { DEFAULT_DEMO_PASSWORD, readSettings, type ServerOptions } from './config';
 import { openDatabase, type Db } from './db/database';
 import { clearAllData, seedDemoData } from './db/seed';
@@ -75,8 +75,7 @@ async function route(app: App, request: RequestContext): Promise<void> {
   throw notFound();
 }
 
-async function seed(db: Db, now: Date, demoPassword: string, clearFirst: boolean): Promise<void> {
-  const passwordHash = await hashPassword(demoPassword);
+async function seed(db: Db, now: Date, passwordHash: string, clearFirst: boolean): Promise<void> {
   db.transaction(() => {
     if (clearFirst) clearAllData(db);
     seedDemoData(db, now, passwordHash);
@@ -89,17 +88,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const settings = { ...defaults, ...options };
   const now = options.now ?? (() => new Date());
   const { db, isNew } = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
-  const demoPassword = settings.demoPassword ?? DEFAULT_DEMO_PASSWORD;
-  if (isNew || settings.reseed) await seed(db, now(), demoPassword, !isNew);
+  const passwords: Passwords = passwordHasher(settings.passwordCost);
+  // One hash of the demo password serves every reseed: hashing at full cost takes a while.
+  let demoHash: Promise<string> | undefined;
+  const demoPasswordHash = () =>
+    (demoHash ??= passwords.hash(settings.demoPassword ?? DEFAULT_DEMO_PASSWORD));
+  if (isNew || settings.reseed) await seed(db, now(), await demoPasswordHash(), !isNew);
 
   const log = settings.log === false ? () => {} : (settings.log ?? ((line: string) => console.log(line)));
   const app: App = {
     db,
     schema: buildExecutableSchema(),
     now,
+    passwords,
     publicUrl: '',
     corsOrigins: settings.corsOrigins ?? [],
-    standIns: settings.devStandIns ? createStandIns(() => seed(db, now(), demoPassword, true)) : null,
+    standIns: settings.devStandIns
+      ? createStandIns(async () => seed(db, now(), await demoPasswordHash(), true))
+      : null,
     log,
   };
 

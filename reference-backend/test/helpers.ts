@@ -1,7 +1,8 @@
 import { startServer, type RunningServer } from '../src/server';
 
-// A real server on a free port with an in-memory database, the stand-ins on, and a clock the test
-// sets. The default clock is Monday 2030-01-07 09:00 local time.
+// A real server on a free port with an in-memory database, the stand-ins on, a clock the test
+// sets and a low password-hashing cost (the default cost takes a quarter second per hash). The
+// default clock is Monday 2030-01-07 09:00 local time.
 
 export const MONDAY_9AM = new Date(2030, 0, 7, 9, 0);
 export const DEMO = { email: 'demo@tarvo.dev', password: 'tarvo123' };
@@ -28,8 +29,10 @@ export interface TestBackend {
   close: () => Promise<void>;
 }
 
+export const TEST_PASSWORD_COST = 2 ** 12;
+
 export async function startBackend(
-  options: { devStandIns?: boolean; now?: Date } = {},
+  options: { devStandIns?: boolean; now?: Date; passwordCost?: number } = {},
 ): Promise<TestBackend> {
   let now = options.now ?? MONDAY_9AM;
   const server = await startServer({
@@ -37,6 +40,7 @@ export async function startBackend(
     memory: true,
     devStandIns: options.devStandIns ?? true,
     now: () => now,
+    passwordCost: 'passwordCost' in options ? options.passwordCost : TEST_PASSWORD_COST,
     log: false,
   });
   const shop = `${server.url}/shops/1`;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO, startBackend, type TestBackend } from './helpers';
+import { DEFAULT_PASSWORD_COST, passwords } from '../src/auth/password';
+import { DEMO, startBackend, TEST_PASSWORD_COST, type TestBackend } from './helpers';
 
 let backend: TestBackend;
 before(async () => (backend = await startBackend()));
@@ -41,6 +42,36 @@ describe('login', () => {
       .get(DEMO.email) as { password_hash: string };
     assert.match(password_hash, /^scrypt\$/);
     assert.ok(!password_hash.includes(DEMO.password));
+  });
+
+  const storedCost = (db = backend.server.db) =>
+    Number(
+      (
+        db.prepare('SELECT password_hash FROM users WHERE email = ?').get(DEMO.email) as {
+          password_hash: string;
+        }
+      ).password_hash.split('$')[1],
+    );
+
+  it('hashes with scrypt N = 2^17 unless told otherwise', async () => {
+    assert.equal(DEFAULT_PASSWORD_COST, 2 ** 17);
+    const fullCost = await startBackend({ passwordCost: undefined });
+    try {
+      assert.equal(storedCost(fullCost.server.db), 2 ** 17);
+      await fullCost.login();
+    } finally {
+      await fullCost.close();
+    }
+  });
+
+  it('rehashes a hash of an older cost at the next successful login only', async () => {
+    const older = await passwords(2 ** 10).hash(DEMO.password);
+    backend.server.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(older, DEMO.email);
+    assert.equal((await backend.rest('POST', '/login', { ...DEMO, password: 'errada' })).status, 400);
+    assert.equal(storedCost(), 2 ** 10);
+    await backend.login();
+    assert.equal(storedCost(), TEST_PASSWORD_COST);
+    await backend.login();
   });
 
   const refusals = [

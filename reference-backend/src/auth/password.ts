@@ -1,29 +1,62 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 // Passwords are kept as "scrypt$N$r$p$salt$key" (salt and key base64), so that the cost can be
-// raised later without losing the ability to check older hashes.
-const COST = { N: 16384, r: 8, p: 1 };
+// raised later: a hash of another cost still checks, and is replaced at the next sign-in.
+
+/** scrypt's cost parameter N; 2^17 with r = 8 takes 128 MiB and about a quarter second per hash. */
+export const DEFAULT_PASSWORD_COST = 2 ** 17;
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
 const KEY_LENGTH = 64;
 
-function derive(password: string, salt: Buffer, cost: typeof COST): Promise<Buffer> {
+interface Cost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+function derive(password: string, salt: Buffer, cost: Cost): Promise<Buffer> {
+  // scrypt needs 128 * N * r bytes; Node refuses anything over maxmem (32 MiB unless raised).
+  const maxmem = 2 * 128 * cost.N * cost.r;
   return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, { ...cost, maxmem: 64 * 1024 * 1024 }, (error, key) =>
+    scrypt(password, salt, KEY_LENGTH, { ...cost, maxmem }, (error, key) =>
       error ? reject(error) : resolve(key),
     ),
   );
 }
 
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const key = await derive(password, salt, COST);
-  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
+function parse(stored: string | null): (Cost & { salt: Buffer; key: Buffer }) | null {
+  const parts = stored?.split('$') ?? [];
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  if (![N, r, p].every(Number.isInteger)) return null;
+  return { N, r, p, salt: Buffer.from(parts[4], 'base64'), key: Buffer.from(parts[5], 'base64') };
 }
 
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const parts = stored?.split('$') ?? [];
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [N, r, p] = parts.slice(1, 4).map(Number);
-  const expected = Buffer.from(parts[5], 'base64');
-  const key = await derive(password, Buffer.from(parts[4], 'base64'), { N, r, p });
-  return key.length === expected.length && timingSafeEqual(key, expected);
+export interface Passwords {
+  hash: (password: string) => Promise<string>;
+  verify: (password: string, stored: string | null) => Promise<boolean>;
+  /** True for a hash made with another cost than the current one. */
+  needsRehash: (stored: string | null) => boolean;
+}
+
+export function passwords(costN = DEFAULT_PASSWORD_COST): Passwords {
+  const cost: Cost = { N: costN, r: BLOCK_SIZE, p: PARALLELISM };
+  return {
+    async hash(password) {
+      const salt = randomBytes(16);
+      const key = await derive(password, salt, cost);
+      return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
+    },
+    async verify(password, stored) {
+      const parsed = parse(stored);
+      if (!parsed) return false;
+      const key = await derive(password, parsed.salt, parsed);
+      return key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
+    },
+    needsRehash(stored) {
+      const parsed = parse(stored);
+      return parsed !== null && (parsed.N !== cost.N || parsed.r !== cost.r || parsed.p !== cost.p);
+    },
+  };
 }

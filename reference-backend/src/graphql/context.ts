@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import type { Passwords } from '../auth/password';
 import type { Caller } from '../auth/sessions';
 import { ACCOUNT_GONE } from '../customers';
 import type { Db } from '../db/database';
@@ -9,6 +10,7 @@ export interface GraphqlContext {
   caller: Caller;
   now: Date;
   publicUrl: string;
+  passwords: Passwords;
 }
 
 /** An error whose message is the plain text the customer is shown. */

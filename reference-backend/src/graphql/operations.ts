@@ -1,4 +1,3 @@
-import { hashPassword } from '../auth/password';
 import {
   bookWithAnyProfessional,
   bookWithProfessional,
@@ -288,7 +287,7 @@ export const operationResolvers = {
       if (problem) throw refuse(problem);
       const email = data.email != null ? normalizeEmail(data.email) : undefined;
       const phone = data.phone == null ? undefined : data.phone === '' ? null : phoneDigits(data.phone)!;
-      const passwordHash = data.password != null ? await hashPassword(data.password) : undefined;
+      const passwordHash = data.password != null ? await ctx.passwords.hash(data.password) : undefined;
       ctx.db.transaction(() => {
         const taken = uniquenessErrors(ctx.db, { email, phone: phone ?? undefined }, customerId);
         if (taken.length) {

@@ -1,5 +1,4 @@
 import type { RequestContext } from '../app';
-import { hashPassword, verifyPassword } from '../auth/password';
 import { checkRecoveryCode, INVALID_CODE, issueRecoveryCode, resetPassword } from '../auth/recovery';
 import { identifyCaller, issueSession, type Caller } from '../auth/sessions';
 import {
@@ -55,7 +54,14 @@ async function guestQuery(request: ShopRequest, query: string) {
   const answer = await runGraphql(
     app.schema,
     { query },
-    { db: app.db, shopId, now, publicUrl: app.publicUrl, caller: { kind: 'guest' } },
+    {
+      db: app.db,
+      shopId,
+      now,
+      publicUrl: app.publicUrl,
+      passwords: app.passwords,
+      caller: { kind: 'guest' },
+    },
     app.log,
   );
   return (answer.body as { data: Record<string, unknown> }).data;
@@ -72,8 +78,13 @@ const login: Handler = async (request) => {
   const password = textField(body, 'password');
   const customer = findCustomerByEmail(request.app.db, email);
   if (!customer) throw new HttpError(404, 'Usuário não encontrado.');
-  if (!(await verifyPassword(password, customer.password_hash)))
+  const { passwords, db } = request.app;
+  if (!(await passwords.verify(password, customer.password_hash)))
     throw new HttpError(400, 'Senha não confere.');
+  if (passwords.needsRehash(customer.password_hash)) {
+    const rehashed = await passwords.hash(password);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(rehashed, customer.id);
+  }
   signedIn(request, customer.id, 'password');
 };
 
@@ -124,7 +135,7 @@ const register: Handler = async (request) => {
     sendJson(request.res, 400, { errors: read.errors.map((message) => ({ message })) });
     return;
   }
-  const passwordHash = await hashPassword(read.registration.password);
+  const passwordHash = await request.app.passwords.hash(read.registration.password);
   const created = createCustomer(
     request.app.db,
     { ...read.registration.customer, passwordHash },
@@ -170,14 +181,21 @@ const resetPasswordRoute: Handler = async (request) => {
   const { body, userId } = await readCode(request);
   const password = textField(body, 'password');
   if (password.length < 6) throw new HttpError(400, 'A senha deve conter no mínimo 6 caracteres.');
-  resetPassword(request.app.db, userId, await hashPassword(password), request.now);
+  resetPassword(request.app.db, userId, await request.app.passwords.hash(password), request.now);
   sendJson(request.res, 200, { message: 'Senha atualizada com sucesso.' });
 };
 
 const graphqlRoute: Handler = async (request) => {
   const { app, shopId, now, req, res } = request;
   const body = await readJsonObject(req);
-  const context = { db: app.db, shopId, now, publicUrl: app.publicUrl, caller: callerOf(request) };
+  const context = {
+    db: app.db,
+    shopId,
+    now,
+    publicUrl: app.publicUrl,
+    passwords: app.passwords,
+    caller: callerOf(request),
+  };
   const answer = await runGraphql(app.schema, body, context, app.log);
   sendJson(res, answer.status, answer.body);
 };
