@@ -1,5 +1,6 @@
 import type { GraphQLSchema } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AccessLimits } from './auth/attemptLimits';
 import type { Passwords } from './auth/password';
 import type { Db } from './db/database';
 import type { StandIns } from './devStandIns/state';
@@ -10,6 +11,7 @@ export interface App {
   schema: GraphQLSchema;
   now: () => Date;
   passwords: Passwords;
+  limits: AccessLimits;
   publicUrl: string;
   corsOrigins: string[];
   /** The development stand-ins; null when they are off. */

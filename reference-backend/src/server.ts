@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { App, RequestContext } from './app';
+import { createAccessLimits } from './auth/attemptLimits';
 import { passwords as passwordHasher, type Passwords } from './auth/password';
 import { DEFAULT_DEMO_PASSWORD, readSettings, type ServerOptions } from './config';
 import { openDatabase, type Db } from './db/database';
@@ -101,6 +102,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     schema: buildExecutableSchema(),
     now,
     passwords,
+    limits: createAccessLimits(),
     publicUrl: '',
     corsOrigins: settings.corsOrigins ?? [],
     standIns: settings.devStandIns

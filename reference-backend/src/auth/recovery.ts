@@ -4,7 +4,8 @@ import type { Db } from '../db/database';
 import { hashToken } from './sessions';
 
 // Password recovery by a six-digit code sent by e-mail. Codes are stored hashed, last 15 minutes,
-// allow 5 wrong tries, and a new request replaces the earlier code.
+// allow 5 wrong tries, and a new request replaces the earlier code. How many codes and wrong tries
+// an e-mail gets across codes is bounded by the routes (see attemptLimits).
 
 const CODE_MINUTES = 15;
 const MAX_ATTEMPTS = 5;

@@ -1,4 +1,5 @@
 import type { RequestContext } from '../app';
+import { forgetAllAttempts } from '../auth/attemptLimits';
 import { issueSession } from '../auth/sessions';
 import { customerForIdentity, isEmail, normalizeEmail } from '../customers';
 import { HttpError, isAllowedOrigin, readJsonObject, sendBytes, sendJson } from '../http/http';
@@ -79,8 +80,9 @@ export const standInRoutes: Record<string, Handler> = {
     sendJson(res, 200, { ok: true });
   },
   'GET /dev/analytics': ({ res }, standIns) => sendJson(res, 200, standIns.analytics),
-  'POST /dev/reset': async ({ res }, standIns) => {
+  'POST /dev/reset': async ({ app, res }, standIns) => {
     await standIns.resetData();
+    forgetAllAttempts(app.limits);
     standIns.outbox.length = 0;
     standIns.webhook.length = 0;
     standIns.analytics.length = 0;

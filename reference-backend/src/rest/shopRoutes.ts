@@ -6,11 +6,13 @@ import {
   customerForIdentity,
   findCustomer,
   findCustomerByEmail,
+  normalizeEmail,
   signInUser,
 } from '../customers';
 import { runGraphql } from '../graphql/handler';
 import { HttpError, readJsonObject, sendJson } from '../http/http';
 import { companies } from '../shops';
+import { clientAddress, refuseWhileLimited } from './limits';
 import { optionalTextField, textField } from './fields';
 import { readRegistration } from './registration';
 import { SINK_LIMIT } from '../devStandIns/state';
@@ -72,15 +74,27 @@ const PROFESSIONALS_QUERY = `{ users(role: "employee", page: 1, paginate: 9999) 
          role { id display_name } services { id title description } } pages total } }`;
 const SERVICES_QUERY = `{ services { id title duration price description expiration employees { id name } } }`;
 
+// Failures are counted per e-mail and per client address; while either is over its limit, even
+// the right password is refused, so that the answer tells a guesser nothing.
 const login: Handler = async (request) => {
   const body = await readJsonObject(request.req);
-  const email = textField(body, 'email', 254);
+  const email = normalizeEmail(textField(body, 'email', 254));
   const password = textField(body, 'password');
-  const customer = findCustomerByEmail(request.app.db, email);
-  if (!customer) throw new HttpError(404, 'Usuário não encontrado.');
-  const { passwords, db } = request.app;
-  if (!(await passwords.verify(password, customer.password_hash)))
-    throw new HttpError(400, 'Senha não confere.');
+  const { passwords, db, limits } = request.app;
+  const address = clientAddress(request);
+  refuseWhileLimited(request, [
+    [limits.loginByEmail, email],
+    [limits.loginByAddress, address],
+  ]);
+  const failed = (status: number, message: string) => {
+    limits.loginByEmail.record(email, request.now);
+    limits.loginByAddress.record(address, request.now);
+    return new HttpError(status, message);
+  };
+  const customer = findCustomerByEmail(db, email);
+  if (!customer) throw failed(404, 'Usuário não encontrado.');
+  if (!(await passwords.verify(password, customer.password_hash))) throw failed(400, 'Senha não confere.');
+  limits.loginByEmail.forget(email);
   if (passwords.needsRehash(customer.password_hash)) {
     const rehashed = await passwords.hash(password);
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(rehashed, customer.id);
@@ -150,10 +164,17 @@ const register: Handler = async (request) => {
   });
 };
 
-// Answers the same whether or not the e-mail has an account, so that it reveals none.
+// Answers the same whether or not the e-mail has an account, so that it reveals none; the codes
+// asked for are counted per e-mail either way.
 const forgotPassword: Handler = async (request) => {
   const body = await readJsonObject(request.req);
-  const email = optionalTextField(body, 'email', 254);
+  const given = optionalTextField(body, 'email', 254);
+  const email = given === undefined ? undefined : normalizeEmail(given);
+  const { limits } = request.app;
+  if (email !== undefined) {
+    refuseWhileLimited(request, [[limits.recoveryCodesByEmail, email]]);
+    limits.recoveryCodesByEmail.record(email, request.now);
+  }
   const issued = email ? issueRecoveryCode(request.app.db, email, request.now) : null;
   const outbox = request.app.standIns?.outbox;
   if (issued && outbox && outbox.length < SINK_LIMIT)
@@ -163,12 +184,18 @@ const forgotPassword: Handler = async (request) => {
   });
 };
 
+// Wrong codes are counted per e-mail across every code it was sent, known e-mail or not.
 async function readCode(request: ShopRequest) {
   const body = await readJsonObject(request.req);
-  const email = textField(body, 'email', 254);
+  const email = normalizeEmail(textField(body, 'email', 254));
   const code = textField(body, 'code', 20);
+  const guesses = request.app.limits.recoveryGuessesByEmail;
+  refuseWhileLimited(request, [[guesses, email]]);
   const userId = checkRecoveryCode(request.app.db, email, code, request.now);
-  if (!userId) throw new HttpError(400, INVALID_CODE);
+  if (!userId) {
+    guesses.record(email, request.now);
+    throw new HttpError(400, INVALID_CODE);
+  }
   return { body, userId };
 }
 

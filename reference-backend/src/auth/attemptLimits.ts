@@ -1,0 +1,65 @@
+// Counting of failed or costly attempts per key (an e-mail, a client address) over a sliding
+// window, with the clock passed in so that tests need not wait. Kept in memory: a restart forgets
+// the counts, which is acceptable for a shop backend run as one process.
+
+/** Keys kept at most; beyond it, keys whose attempts have all left the window are dropped. */
+const MAX_KEYS = 100_000;
+
+export class AttemptLimit {
+  private readonly attempts = new Map<string, number[]>();
+
+  constructor(
+    readonly max: number,
+    readonly windowMs: number,
+  ) {}
+
+  /** Milliseconds until the key may try again; 0 when it may now. */
+  waitFor(key: string, now: Date): number {
+    const recent = this.recent(key, now);
+    return recent.length < this.max ? 0 : recent[recent.length - this.max] + this.windowMs - now.getTime();
+  }
+
+  record(key: string, now: Date): void {
+    this.attempts.set(key, [...this.recent(key, now), now.getTime()].slice(-this.max));
+    if (this.attempts.size > MAX_KEYS) this.forgetExpired(now);
+  }
+
+  forget(key: string): void {
+    this.attempts.delete(key);
+  }
+
+  forgetAll(): void {
+    this.attempts.clear();
+  }
+
+  private recent(key: string, now: Date): number[] {
+    const since = now.getTime() - this.windowMs;
+    return (this.attempts.get(key) ?? []).filter((at) => at > since);
+  }
+
+  private forgetExpired(now: Date): void {
+    for (const key of [...this.attempts.keys()]) if (!this.recent(key, now).length) this.attempts.delete(key);
+  }
+}
+
+const MINUTE = 60_000;
+
+/** The limits on sign-in and password recovery. */
+export function createAccessLimits() {
+  return {
+    /** Wrong passwords (and unknown e-mails) per e-mail. */
+    loginByEmail: new AttemptLimit(5, 15 * MINUTE),
+    /** Failed logins per client address, whatever the e-mail. */
+    loginByAddress: new AttemptLimit(30, 15 * MINUTE),
+    /** Recovery codes asked for per e-mail, whether or not it has an account. */
+    recoveryCodesByEmail: new AttemptLimit(3, 15 * MINUTE),
+    /** Wrong recovery codes per e-mail, across every code it was sent. */
+    recoveryGuessesByEmail: new AttemptLimit(10, 60 * MINUTE),
+  };
+}
+
+export type AccessLimits = ReturnType<typeof createAccessLimits>;
+
+export function forgetAllAttempts(limits: AccessLimits): void {
+  for (const limit of Object.values(limits)) limit.forgetAll();
+}
