@@ -8,6 +8,8 @@ import { staticUrl } from './shops';
 export const EMAIL_TAKEN = 'email must be unique';
 export const PHONE_TAKEN = 'phone must be unique';
 export const ACCOUNT_GONE = 'Este usuário não existe ou já foi deletado.';
+export const MAX_NAME_LENGTH = 100;
+export const NAME_TOO_LONG = `Nome deve ter no máximo ${MAX_NAME_LENGTH} caracteres.`;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -127,7 +129,7 @@ export function customerForIdentity(
   if (existing) return existing;
   const created = createCustomer(
     db,
-    { name: identity.name.slice(0, 100), email, phone: null, birthday: null, passwordHash: null },
+    { name: identity.name.slice(0, MAX_NAME_LENGTH), email, phone: null, birthday: null, passwordHash: null },
     now,
   );
   return 'id' in created ? (findCustomer(db, created.id) ?? null) : null;

@@ -65,6 +65,19 @@ describe('REST bad input answers a clear 4xx and stores nothing', () => {
       status: 400,
     },
     { name: 'a body over 100 KB', path: '/register', body: { name: 'x'.repeat(200 * 1024) }, status: 413 },
+    {
+      name: 'a lone surrogate in a text',
+      path: '/register',
+      body: '{"name": "Jo\\udc00o", "phone": "(11) 9 1111-3333", "email": "jo@example.com", "password": "segredo1", "confirmPassword": "segredo1"}',
+      status: 400,
+    },
+    { name: 'a lone surrogate in a key', path: '/login', body: '{"\\ud800": 1}', status: 400 },
+    {
+      name: 'bytes that are not UTF-8',
+      path: '/login',
+      body: new Blob([new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d])]),
+      status: 400,
+    },
   ];
   for (const { name, path, body, status } of cases) {
     it(`${name} → ${status}`, async () => {
@@ -108,6 +121,11 @@ describe('GraphQL bad input answers a clear error and stores nothing', () => {
     {
       name: 'variables that are not an object',
       body: { query: documents.GET_ME, variables: [1] },
+      status: 400,
+    },
+    {
+      name: 'a lone surrogate in a variable',
+      body: '{"query": "mutation($id: ID!) { deleteScheduleByClient(id: $id) { id } }", "variables": {"id": "\\ud83d"}}',
       status: 400,
     },
     {

@@ -148,10 +148,16 @@ describe('another customer', () => {
     { name: 'rate', document: documents.RATE_SCHEDULE, variables: (id: number) => ({ id, rate: 5 }) },
   ];
   for (const { name, document, variables } of attempts) {
-    it(`cannot ${name} another customer's appointment`, async () => {
+    it(`cannot ${name} another customer's appointment, refused as if it did not exist`, async () => {
       const { id } = othersOpen();
       const { body } = await backend.gql(document, variables(id), demo);
-      assert.equal(body.errors[0].extensions.code, 'FORBIDDEN');
+      const unknown = await backend.gql(document, variables(999999), demo);
+      const refusal = (e: { message: string; extensions: { code: string } }) => [
+        e.message,
+        e.extensions.code,
+      ];
+      assert.deepEqual(refusal(body.errors[0]), ['Agendamento não encontrado.', 'NOT_FOUND']);
+      assert.deepEqual(refusal(body.errors[0]), refusal(unknown.body.errors[0]));
       const row = backend.server.db
         .prepare('SELECT status, notified, rate FROM schedules WHERE id = ?')
         .get(id);
@@ -180,6 +186,58 @@ describe('another customer', () => {
       null,
     );
   });
+});
+
+describe('a password change ends the other sessions', () => {
+  const account = { email: 'sessoes@example.com', password: 'segredo1' };
+  before(async () => {
+    await backend.rest('POST', '/register', {
+      ...account,
+      name: 'Sessões',
+      phone: '(41) 9 1234-0000',
+      confirmPassword: account.password,
+    });
+  });
+  const alive = async (token: string) =>
+    (await backend.gql(documents.GET_ME, {}, token)).body.data?.me != null;
+
+  const changes = [
+    {
+      name: 'through the profile',
+      change: async (token: string, password: string) => {
+        const me = (await backend.gql(documents.GET_ME, {}, token)).body.data.me;
+        const { body } = await backend.gql(documents.EDIT_CLIENT, { id: me.id, data: { password } }, token);
+        assert.ok(body.data.updateClient);
+      },
+    },
+    {
+      name: 'through password recovery',
+      change: async (token: string, password: string) => {
+        await backend.rest('POST', '/forgot-password', { email: account.email });
+        const { code } = (await backend.rest('GET', `${backend.server.url}/dev/outbox`)).body.at(-1);
+        const reset = await backend.rest(
+          'POST',
+          '/reset-password',
+          { email: account.email, code, password },
+          token,
+        );
+        assert.equal(reset.status, 200);
+      },
+    },
+  ];
+  for (const { name, change } of changes) {
+    it(name, async () => {
+      const [changing, other] = [await backend.login(account), await backend.login(account)];
+      await change(changing, 'trocada1');
+      account.password = 'trocada1';
+      assert.equal(await alive(changing), true, 'the session that changed it stays');
+      assert.equal(await alive(other), false);
+      const renamed = await backend.login(account);
+      const me = (await backend.gql(documents.GET_ME, {}, renamed)).body.data.me;
+      await backend.gql(documents.EDIT_CLIENT, { id: me.id, data: { name: 'Sessões' } }, renamed);
+      assert.equal(await alive(changing), true, 'other changes end no session');
+    });
+  }
 });
 
 describe('cancelling', () => {
@@ -287,6 +345,8 @@ describe('other mutations', () => {
       { data: { email: 'demo@tarvo.dev' }, message: 'Este e-mail já está em uso por outra conta.' },
       { data: { address: { uf: 'R' } }, message: 'UF deve conter apenas 2 letras.' },
       { data: { password: '123' }, message: 'A senha deve conter no mínimo 6 caracteres.' },
+      { data: { name: '   ' }, message: 'Nome é obrigatório.' },
+      { data: { name: 'N'.repeat(101) }, message: 'Nome deve ter no máximo 100 caracteres.' },
     ];
     for (const { data, message } of refusals) {
       assert.equal(

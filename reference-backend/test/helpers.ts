@@ -50,7 +50,12 @@ export async function startBackend(
     const response = await fetch(url, {
       method,
       headers,
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      body:
+        body === undefined
+          ? undefined
+          : typeof body === 'string' || body instanceof Blob
+            ? body
+            : JSON.stringify(body),
     });
     const text = await response.text();
     let parsed: unknown = text;

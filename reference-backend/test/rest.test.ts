@@ -123,6 +123,16 @@ describe('register', () => {
     });
   }
 
+  it('accepts a name of 100 characters and refuses 101 with its message', async () => {
+    const accepted = await backend.rest('POST', '/register', { ...newcomer(6), name: 'N'.repeat(100) });
+    assert.equal(accepted.status, 200);
+    for (const length of [101, 250]) {
+      const refused = await backend.rest('POST', '/register', { ...newcomer(7), name: 'N'.repeat(length) });
+      assert.equal(refused.status, 400);
+      assert.deepEqual(refused.body.errors, [{ message: 'Nome deve ter no máximo 100 caracteres.' }]);
+    }
+  });
+
   const invalid = [
     { field: 'name', value: '' },
     { field: 'phone', value: '123' },

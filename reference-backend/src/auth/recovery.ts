@@ -1,7 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { findCustomerByEmail } from '../customers';
 import type { Db } from '../db/database';
-import { hashToken } from './sessions';
+import { endOtherSessions, hashToken } from './sessions';
 
 // Password recovery by a six-digit code sent by e-mail. Codes are stored hashed, last 15 minutes,
 // allow 5 wrong tries, and a new request replaces the earlier code. How many codes and wrong tries
@@ -48,14 +48,20 @@ export function checkRecoveryCode(db: Db, email: string, code: string, now: Date
   return customer.id;
 }
 
-/** Sets the new password, spends the code and ends every session of the account. */
-export function resetPassword(db: Db, userId: number, passwordHash: string, now: Date): void {
+/** Sets the new password, spends the code and ends the account's sessions but the one given. */
+export function resetPassword(
+  db: Db,
+  userId: number,
+  passwordHash: string,
+  now: Date,
+  keepSessionId: number | null,
+): void {
   db.transaction(() => {
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
     db.prepare('UPDATE recovery_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
       now.toISOString(),
       userId,
     );
-    db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+    endOtherSessions(db, userId, keepSessionId);
   })();
 }

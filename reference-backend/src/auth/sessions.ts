@@ -30,6 +30,11 @@ export function issueSession(
   return token;
 }
 
+/** Ends every session of the account except the one given (the one making a change). */
+export function endOtherSessions(db: Database.Database, userId: number, keepSessionId: number | null): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keepSessionId);
+}
+
 /** Who is calling, from the Authorization header. */
 export type Caller =
   | { kind: 'guest' }

@@ -1,3 +1,4 @@
+import { endOtherSessions } from '../auth/sessions';
 import {
   bookWithAnyProfessional,
   bookWithProfessional,
@@ -19,6 +20,8 @@ import {
   phoneDigits,
   uniquenessErrors,
   EMAIL_TAKEN,
+  MAX_NAME_LENGTH,
+  NAME_TOO_LONG,
 } from '../customers';
 import { idNumber, refuse, requireCustomer, type GraphqlContext } from './context';
 import { customerOrders, employeesOfShop, scheduleById, userById, type ScheduleRow } from './records';
@@ -48,13 +51,16 @@ function dayOrRefuse(date: string): Date {
   return day;
 }
 
-/** The customer's own appointment in this shop; another customer's is refused with `othersMessage`. */
-function ownSchedule(ctx: GraphqlContext, id: unknown, othersMessage: string): ScheduleRow {
+/**
+ * The customer's own appointment in this shop. Another customer's is refused exactly like one
+ * that does not exist, so that ids cannot be probed.
+ */
+function ownSchedule(ctx: GraphqlContext, id: unknown): ScheduleRow {
   const customerId = requireCustomer(ctx);
   const scheduleId = idNumber(id);
   const schedule = scheduleId ? scheduleById(ctx.db, scheduleId) : undefined;
-  if (!schedule || schedule.shop_id !== ctx.shopId) throw refuse('Agendamento não encontrado.', 'NOT_FOUND');
-  if (schedule.customer_id !== customerId) throw refuse(othersMessage, 'FORBIDDEN');
+  if (!schedule || schedule.shop_id !== ctx.shopId || schedule.customer_id !== customerId)
+    throw refuse('Agendamento não encontrado.', 'NOT_FOUND');
   return schedule;
 }
 
@@ -93,7 +99,8 @@ const ADDRESS_FIELDS = ['street', 'number', 'district', 'complement', 'uf', 'cit
 const MAX_TEXT = 200;
 
 function checkClientChanges(data: ClientChanges): string | null {
-  if (data.name != null && (data.name.trim() === '' || data.name.length > 100)) return 'Nome é obrigatório.';
+  if (data.name != null && data.name.trim() === '') return 'Nome é obrigatório.';
+  if (data.name != null && data.name.trim().length > MAX_NAME_LENGTH) return NAME_TOO_LONG;
   if (data.email != null && !isEmail(normalizeEmail(data.email))) return 'E-mail inválido.';
   if (data.phone != null && data.phone !== '' && !phoneDigits(data.phone)) return 'Celular inválido.';
   if (data.password != null && (data.password.length < 6 || data.password.length > 200)) {
@@ -246,7 +253,7 @@ export const operationResolvers = {
     },
 
     deleteScheduleByClient: (_: unknown, args: { id: string }, ctx: GraphqlContext) => {
-      const schedule = ownSchedule(ctx, args.id, 'Você não pode cancelar o agendamento de outro cliente.');
+      const schedule = ownSchedule(ctx, args.id);
       if (schedule.status !== 'ABERTO')
         throw refuse('Só é possível cancelar agendamentos em aberto.', 'BOOKING_REFUSED');
       const start = parseDateTimeText(schedule.schedule_to)!;
@@ -263,7 +270,7 @@ export const operationResolvers = {
     },
 
     rateSchedule: (_: unknown, args: { rate: number; id: string }, ctx: GraphqlContext) => {
-      const schedule = ownSchedule(ctx, args.id, 'Você não pode avaliar o atendimento de outro cliente.');
+      const schedule = ownSchedule(ctx, args.id);
       if (schedule.status !== 'FECHADO') throw refuse('Só é possível avaliar atendimentos concluídos.');
       if (!Number.isInteger(args.rate) || args.rate < 1 || args.rate > 5)
         throw refuse('A nota deve ser de 1 a 5.');
@@ -272,7 +279,7 @@ export const operationResolvers = {
     },
 
     comingMessage: (_: unknown, args: { scheduleId: string }, ctx: GraphqlContext) => {
-      const schedule = ownSchedule(ctx, args.scheduleId, 'Este agendamento é de outro cliente.');
+      const schedule = ownSchedule(ctx, args.scheduleId);
       if (schedule.status !== 'ABERTO') throw refuse('Este agendamento não está mais em aberto.');
       ctx.db.prepare('UPDATE schedules SET notified = 1 WHERE id = ?').run(schedule.id);
       return true;
@@ -307,6 +314,8 @@ export const operationResolvers = {
           if (value !== undefined)
             ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, customerId);
         }
+        if (passwordHash !== undefined && ctx.caller.kind === 'customer')
+          endOtherSessions(ctx.db, customerId, ctx.caller.sessionId);
         if (data.address) {
           const values = ADDRESS_FIELDS.map((field) => data.address?.[field] || null);
           ctx.db

@@ -54,14 +54,31 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+const INVALID_TEXT = 'O texto contém caracteres inválidos.';
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Texts that cannot be stored as they came (a lone UTF-16 surrogate) are refused, not altered. */
+function refuseMalformedText(key: string, value: unknown): unknown {
+  if (!key.isWellFormed() || (typeof value === 'string' && !value.isWellFormed()))
+    throw new HttpError(400, INVALID_TEXT);
+  return value;
+}
+
 /** The JSON object in the request body; an empty body counts as `{}`. */
 export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = (await readBody(req)).toString('utf8').trim();
+  const bytes = await readBody(req);
+  let text: string;
+  try {
+    text = utf8.decode(bytes).trim();
+  } catch {
+    throw new HttpError(400, INVALID_TEXT);
+  }
   if (text === '') return {};
   let value: unknown;
   try {
-    value = JSON.parse(text);
-  } catch {
+    value = JSON.parse(text, refuseMalformedText);
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
     throw new HttpError(400, 'O corpo da requisição não é um JSON válido.');
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {

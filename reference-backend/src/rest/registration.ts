@@ -1,4 +1,12 @@
-import { isEmail, normalizeEmail, parseBirthday, phoneDigits, type NewCustomer } from '../customers';
+import {
+  isEmail,
+  MAX_NAME_LENGTH,
+  NAME_TOO_LONG,
+  normalizeEmail,
+  parseBirthday,
+  phoneDigits,
+  type NewCustomer,
+} from '../customers';
 
 // The sign-up form as the backend checks it: every problem is reported at once.
 
@@ -18,13 +26,15 @@ export function readRegistration(
   const text = {} as Record<(typeof fields)[number], string>;
   for (const field of fields) {
     const value = asText(body[field]);
-    if (value === null || value.length > 200) errors.push(`${field} is invalid`);
+    // The name has its own limit and message below.
+    if (value === null || (field !== 'name' && value.length > 200)) errors.push(`${field} is invalid`);
     text[field] = value ?? '';
   }
   if (errors.length) return { errors };
 
   const name = text.name.trim();
   if (!name) errors.push('name is required');
+  else if (name.length > MAX_NAME_LENGTH) errors.push(NAME_TOO_LONG);
   const phone = phoneDigits(text.phone);
   if (!text.phone) errors.push('phone is required');
   else if (!phone) errors.push('phone is invalid');

@@ -208,7 +208,9 @@ const resetPasswordRoute: Handler = async (request) => {
   const { body, userId } = await readCode(request);
   const password = textField(body, 'password');
   if (password.length < 6) throw new HttpError(400, 'A senha deve conter no mínimo 6 caracteres.');
-  resetPassword(request.app.db, userId, await request.app.passwords.hash(password), request.now);
+  const caller = callerOf(request);
+  const ownSession = caller.kind === 'customer' && caller.userId === userId ? caller.sessionId : null;
+  resetPassword(request.app.db, userId, await request.app.passwords.hash(password), request.now, ownSession);
   sendJson(request.res, 200, { message: 'Senha atualizada com sucesso.' });
 };
 
