@@ -11,6 +11,8 @@ export interface ServerOptions {
   memory?: boolean;
   /** Turns on the development identity provider, outbox, sinks and reset. */
   devStandIns?: boolean;
+  /** Lets the stand-ins run on an address other machines reach (they hand out sessions freely). */
+  allowRemoteDev?: boolean;
   /** Drop the data at start and seed fresh demo data (so its times are relative to now). */
   reseed?: boolean;
   /** Password of the seeded demo customers. */
@@ -30,6 +32,11 @@ const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
 
 const isOn = (value: string | undefined) => value === '1' || value?.toLowerCase() === 'true';
 
+/** Whether a listening address can be reached from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
 /** Reads the settings from the environment and the command line (flags win). */
 export function readSettings(env: Record<string, string | undefined>, argv: string[]): ServerOptions {
   const flag = (name: string) => argv.includes(name);
@@ -46,6 +53,7 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     dataDir: env.DATA_DIR || DEFAULT_DATA_DIR,
     memory: flag('--memory') || isOn(env.MEMORY_DB),
     devStandIns: demo || flag('--dev') || isOn(env.DEV_STANDINS),
+    allowRemoteDev: flag('--allow-remote-dev'),
     reseed: demo,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     corsOrigins: (env.CORS_ORIGINS ?? '')

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { App, RequestContext } from './app';
 import { createAccessLimits } from './auth/attemptLimits';
 import { passwords as passwordHasher, type Passwords } from './auth/password';
-import { DEFAULT_DEMO_PASSWORD, readSettings, type ServerOptions } from './config';
+import { DEFAULT_DEMO_PASSWORD, isLoopbackHost, readSettings, type ServerOptions } from './config';
 import { openDatabase, type Db } from './db/database';
 import { clearAllData, seedDemoData } from './db/seed';
 import { standInRoutes } from './devStandIns/routes';
@@ -87,6 +87,12 @@ async function seed(db: Db, now: Date, passwordHash: string, clearFirst: boolean
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const defaults = readSettings({}, []);
   const settings = { ...defaults, ...options };
+  const host = settings.host ?? '127.0.0.1';
+  if (settings.devStandIns && !isLoopbackHost(host) && !settings.allowRemoteDev) {
+    throw new Error(
+      `the development stand-ins are on and ${host} is not a loopback address; pass --allow-remote-dev to allow it`,
+    );
+  }
   const now = options.now ?? (() => new Date());
   const { db, isNew } = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
   const passwords: Passwords = passwordHasher(settings.passwordCost);
@@ -123,7 +129,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
 
-  const host = settings.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port ?? 4000, host, resolve);

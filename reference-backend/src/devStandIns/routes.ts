@@ -2,9 +2,16 @@ import type { RequestContext } from '../app';
 import { forgetAllAttempts } from '../auth/attemptLimits';
 import { issueSession } from '../auth/sessions';
 import { customerForIdentity, isEmail, normalizeEmail } from '../customers';
-import { HttpError, isAllowedOrigin, readJsonObject, sendBytes, sendJson } from '../http/http';
+import {
+  HttpError,
+  isAllowedOrigin,
+  isLoopbackOrigin,
+  readJsonObject,
+  sendBytes,
+  sendJson,
+} from '../http/http';
 import { optionalTextField, textField } from '../rest/fields';
-import { SINK_LIMIT, type StandIns } from './state';
+import { recordIn, type StandIns } from './state';
 
 // Development stand-ins for the outside services the app talks to: Facebook's login dialog,
 // Firebase's ID tokens, the recovery e-mails, the error webhook and the analytics service.
@@ -47,9 +54,14 @@ function facebookDialog(origin: string): string {
 </script></body></html>`;
 }
 
-function record(sink: unknown[], entry: unknown) {
-  if (sink.length >= SINK_LIMIT) sink.shift();
-  sink.push(entry);
+// Resetting drops every record, so no web page the developer visits may do it: a plain form or
+// text POST (which browsers send without asking first) is refused, and so is a foreign origin.
+function refuseUnlessDeliberate({ req }: RequestContext): void {
+  const json = /^application\/json\b/i.test(req.headers['content-type'] ?? '');
+  const marked = req.headers['x-tarvo-dev'] !== undefined;
+  const origin = req.headers.origin;
+  if ((!json && !marked) || (origin !== undefined && !isLoopbackOrigin(origin)))
+    throw new HttpError(403, 'Use um corpo JSON (ou o cabeçalho X-Tarvo-Dev) a partir de uma origem local.');
 }
 
 export const standInRoutes: Record<string, Handler> = {
@@ -71,16 +83,18 @@ export const standInRoutes: Record<string, Handler> = {
   },
   'GET /dev/outbox': ({ res }, standIns) => sendJson(res, 200, standIns.outbox),
   'POST /dev/webhook': async ({ req, res, now }, standIns) => {
-    record(standIns.webhook, { at: now.toISOString(), body: await readJsonObject(req) });
+    recordIn(standIns.webhook, { at: now.toISOString(), body: await readJsonObject(req) });
     sendJson(res, 200, { ok: true });
   },
   'GET /dev/webhook': ({ res }, standIns) => sendJson(res, 200, standIns.webhook),
   'POST /dev/analytics': async ({ req, res, now }, standIns) => {
-    record(standIns.analytics, { at: now.toISOString(), body: await readJsonObject(req) });
+    recordIn(standIns.analytics, { at: now.toISOString(), body: await readJsonObject(req) });
     sendJson(res, 200, { ok: true });
   },
   'GET /dev/analytics': ({ res }, standIns) => sendJson(res, 200, standIns.analytics),
-  'POST /dev/reset': async ({ app, res }, standIns) => {
+  'POST /dev/reset': async (request, standIns) => {
+    const { app, res } = request;
+    refuseUnlessDeliberate(request);
     await standIns.resetData();
     forgetAllAttempts(app.limits);
     standIns.outbox.length = 0;

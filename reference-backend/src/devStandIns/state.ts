@@ -12,6 +12,12 @@ export interface StandIns {
 
 export const SINK_LIMIT = 500;
 
+/** Adds an entry to a sink, dropping the oldest beyond SINK_LIMIT. */
+export function recordIn<T>(sink: T[], entry: T): void {
+  if (sink.length >= SINK_LIMIT) sink.splice(0, sink.length - SINK_LIMIT + 1);
+  sink.push(entry);
+}
+
 export function createStandIns(resetData: () => Promise<void>): StandIns {
   return { idTokens: new IdTokenIssuer(), outbox: [], webhook: [], analytics: [], resetData };
 }

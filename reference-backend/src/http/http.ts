@@ -89,8 +89,10 @@ export async function readJsonObject(req: IncomingMessage): Promise<Record<strin
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
+export const isLoopbackOrigin = (origin: string) => LOOPBACK_ORIGIN.test(origin);
+
 export function isAllowedOrigin(origin: string, extraOrigins: readonly string[]): boolean {
-  return LOOPBACK_ORIGIN.test(origin) || extraOrigins.includes(origin);
+  return isLoopbackOrigin(origin) || extraOrigins.includes(origin);
 }
 
 /** Adds the CORS headers for an allowed origin; answers true when the request was a preflight. */
@@ -104,7 +106,7 @@ export function applyCors(
     res.setHeader('access-control-allow-origin', origin);
     res.setHeader('vary', 'Origin');
     res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
-    res.setHeader('access-control-allow-headers', 'content-type, authorization');
+    res.setHeader('access-control-allow-headers', 'content-type, authorization, x-tarvo-dev');
     res.setHeader('access-control-max-age', '600');
   }
   if (req.method !== 'OPTIONS') return false;

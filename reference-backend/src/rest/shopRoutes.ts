@@ -15,7 +15,7 @@ import { companies } from '../shops';
 import { clientAddress, refuseWhileLimited } from './limits';
 import { optionalTextField, textField } from './fields';
 import { readRegistration } from './registration';
-import { SINK_LIMIT } from '../devStandIns/state';
+import { recordIn } from '../devStandIns/state';
 
 // The REST endpoints of one shop, under /shops/:shopId.
 
@@ -177,8 +177,7 @@ const forgotPassword: Handler = async (request) => {
   }
   const issued = email ? issueRecoveryCode(request.app.db, email, request.now) : null;
   const outbox = request.app.standIns?.outbox;
-  if (issued && outbox && outbox.length < SINK_LIMIT)
-    outbox.push({ ...issued, at: request.now.toISOString() });
+  if (issued && outbox) recordIn(outbox, { ...issued, at: request.now.toISOString() });
   sendJson(request.res, 200, {
     message: 'Se o e-mail estiver cadastrado, enviaremos um código de recuperação.',
   });
