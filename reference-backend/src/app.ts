@@ -10,6 +10,8 @@ export interface App {
   db: Db;
   schema: GraphQLSchema;
   now: () => Date;
+  /** The shop's time zone, in which appointments are written. */
+  timeZone: string;
   passwords: Passwords;
   limits: AccessLimits;
   publicUrl: string;

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 
 /** Everything the server can be told; `startServer` fills in what is left out. */
 export interface ServerOptions {
@@ -21,6 +22,8 @@ export interface ServerOptions {
   passwordCost?: number;
   /** Extra browser origins allowed besides loopback ones. */
   corsOrigins?: string[];
+  /** The IANA time zone of the shop's clock (SHOP_TIME_ZONE), America/Sao_Paulo unless told. */
+  timeZone?: string;
   /** The clock; tests pass their own. */
   now?: () => Date;
   /** Where the one line per request goes; defaults to stdout, `false` silences it. */
@@ -43,6 +46,8 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
   const portFlag = argv.indexOf('--port');
   const port = portFlag >= 0 ? argv[portFlag + 1] : env.PORT;
   const demo = flag('--demo');
+  const timeZone = env.SHOP_TIME_ZONE || DEFAULT_SHOP_TIME_ZONE;
+  if (!isTimeZone(timeZone)) throw new Error(`Invalid SHOP_TIME_ZONE: ${timeZone}`);
   const parsedPort = Number(port ?? 4000);
   if (!Number.isInteger(parsedPort) || parsedPort < 0 || parsedPort > 65535)
     throw new Error(`Invalid port: ${port}`);
@@ -56,6 +61,7 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     allowRemoteDev: flag('--allow-remote-dev'),
     reseed: demo,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    timeZone,
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())

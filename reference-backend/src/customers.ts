@@ -1,5 +1,5 @@
 import type { Db } from './db/database';
-import { parseDateText, toDateText } from './booking/localTime';
+import { parseDateText } from './booking/localTime';
 import { staticUrl } from './shops';
 
 // Customer accounts. They belong to the shop group, so one login works in every shop of the group;
@@ -22,13 +22,11 @@ export function phoneDigits(phone: string): string | null {
   return digits.length >= 10 && digits.length <= 11 ? digits : null;
 }
 
-/** A birthday "DD/MM/YYYY" or "YYYY-MM-DD" as "YYYY-MM-DD"; null when it is not a plausible day. */
-export function parseBirthday(text: string, now: Date): string | null {
+/** A birthday "DD/MM/YYYY" or "YYYY-MM-DD" as "YYYY-MM-DD"; null unless a real day before today. */
+export function parseBirthday(text: string, today: string): string | null {
   const brazilian = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  const iso = brazilian ? `${brazilian[3]}-${brazilian[2]}-${brazilian[1]}` : text;
-  const day = parseDateText(iso);
-  if (!day || iso <= '1900-01-01' || day >= now) return null;
-  return toDateText(day);
+  const day = parseDateText(brazilian ? `${brazilian[3]}-${brazilian[2]}-${brazilian[1]}` : text);
+  return day && day > '1900-01-01' && day < today ? day : null;
 }
 
 export interface AccountRow {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { App, RequestContext } from './app';
 import { createAccessLimits } from './auth/attemptLimits';
 import { passwords as passwordHasher, type Passwords } from './auth/password';
+import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 import { DEFAULT_DEMO_PASSWORD, isLoopbackHost, readSettings, type ServerOptions } from './config';
 import { openDatabase, type Db } from './db/database';
 import { clearAllData, seedDemoData } from './db/seed';
@@ -76,10 +77,16 @@ async function route(app: App, request: RequestContext): Promise<void> {
   throw notFound();
 }
 
-async function seed(db: Db, now: Date, passwordHash: string, clearFirst: boolean): Promise<void> {
+async function seed(
+  db: Db,
+  now: Date,
+  timeZone: string,
+  passwordHash: string,
+  clearFirst: boolean,
+): Promise<void> {
   db.transaction(() => {
     if (clearFirst) clearAllData(db);
-    seedDemoData(db, now, passwordHash);
+    seedDemoData(db, now, timeZone, passwordHash);
   })();
 }
 
@@ -93,6 +100,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       `the development stand-ins are on and ${host} is not a loopback address; pass --allow-remote-dev to allow it`,
     );
   }
+  const timeZone = settings.timeZone ?? DEFAULT_SHOP_TIME_ZONE;
+  if (!isTimeZone(timeZone)) throw new Error(`Invalid time zone: ${timeZone}`);
   const now = options.now ?? (() => new Date());
   const { db, isNew } = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
   const passwords: Passwords = passwordHasher(settings.passwordCost);
@@ -100,19 +109,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let demoHash: Promise<string> | undefined;
   const demoPasswordHash = () =>
     (demoHash ??= passwords.hash(settings.demoPassword ?? DEFAULT_DEMO_PASSWORD));
-  if (isNew || settings.reseed) await seed(db, now(), await demoPasswordHash(), !isNew);
+  if (isNew || settings.reseed) await seed(db, now(), timeZone, await demoPasswordHash(), !isNew);
 
   const log = settings.log === false ? () => {} : (settings.log ?? ((line: string) => console.log(line)));
   const app: App = {
     db,
     schema: buildExecutableSchema(),
     now,
+    timeZone,
     passwords,
     limits: createAccessLimits(),
     publicUrl: '',
     corsOrigins: settings.corsOrigins ?? [],
     standIns: settings.devStandIns
-      ? createStandIns(async () => seed(db, now(), await demoPasswordHash(), true))
+      ? createStandIns(async () => seed(db, now(), timeZone, await demoPasswordHash(), true))
       : null,
     log,
   };

@@ -8,7 +8,11 @@ import {
   type DayHours,
 } from '../src/booking/availability';
 
-const monday = new Date(2030, 0, 7);
+const monday = '2030-01-07';
+const clock = (day: string, hours: number, minutes = 0, seconds = 0) => ({
+  day,
+  minutes: hours * 60 + minutes + seconds / 60,
+});
 const hours = (mo: string, mc: string, ao: string, ac: string): DayHours => ({
   morning_open: mo,
   morning_close: mc,
@@ -16,7 +20,7 @@ const hours = (mo: string, mc: string, ao: string, ac: string): DayHours => ({
   afternoon_close: ac,
 });
 const fullDay = hours('08:00', '12:00', '13:00', '19:00');
-const sunday6am = new Date(2030, 0, 6, 6, 0);
+const sunday6am = clock('2030-01-06', 6);
 
 describe('freeStartTimes', () => {
   const cases: {
@@ -54,7 +58,7 @@ describe('freeStartTimes', () => {
       question: {
         duration: 30,
         hours: hours('08:00', '10:00', '00:00', '00:00'),
-        now: new Date(2030, 0, 7, 9, 0),
+        now: clock(monday, 9),
       },
       expected: ['09:30'],
     },
@@ -63,11 +67,11 @@ describe('freeStartTimes', () => {
       question: {
         duration: 30,
         hours: hours('08:00', '10:00', '00:00', '00:00'),
-        now: new Date(2030, 0, 7, 8, 59, 59),
+        now: clock(monday, 8, 59, 59),
       },
       expected: ['09:00', '09:30'],
     },
-    { name: 'a day in the past offers nothing', question: { now: new Date(2030, 0, 8, 7, 0) }, expected: [] },
+    { name: 'a day in the past offers nothing', question: { now: clock('2030-01-08', 7) }, expected: [] },
     { name: 'a day beyond the booking limit offers nothing', question: { maxDays: 0 }, expected: [] },
     {
       name: 'the last day of the limit is still bookable',
@@ -97,11 +101,11 @@ describe('openRanges, checkBookingWindow, unionOfTimes', () => {
     assert.deepEqual(openRanges(hours('08:00', '00:00', '12:00', '12:00')), []);
   });
   it('refuses the past and beyond the limit', () => {
-    const now = new Date(2030, 0, 7, 12, 0);
-    assert.equal(checkBookingWindow(new Date(2030, 0, 6), now, 30), 'past');
-    assert.equal(checkBookingWindow(new Date(2030, 0, 7), now, 30), null);
-    assert.equal(checkBookingWindow(new Date(2030, 1, 6), now, 30), null);
-    assert.equal(checkBookingWindow(new Date(2030, 1, 7), now, 30), 'beyondLimit');
+    const now = clock(monday, 12);
+    assert.equal(checkBookingWindow('2030-01-06', now, 30), 'past');
+    assert.equal(checkBookingWindow('2030-01-07', now, 30), null);
+    assert.equal(checkBookingWindow('2030-02-06', now, 30), null);
+    assert.equal(checkBookingWindow('2030-02-07', now, 30), 'beyondLimit');
   });
   it('merges several professionals without repeats, in order', () => {
     assert.deepEqual(

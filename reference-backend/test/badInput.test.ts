@@ -175,4 +175,48 @@ describe('GraphQL bad input answers a clear error and stores nothing', () => {
       assert.deepEqual(counts(), before);
     });
   }
+
+  // Each is refused with its message; none rolls over into another day or time.
+  const impossibleDays = [
+    '2030-02-31',
+    '2030-02-29',
+    '2030-13-01',
+    '2030-1-08',
+    '2030-01-08x',
+    ' 2030-01-08',
+    '08/01/2030',
+  ];
+  const impossibleTimes = [
+    '2030-02-31 10:00',
+    '2030-01-08 08:60',
+    '2030-01-08 24:00',
+    '2030-01-08 10:00 e mais',
+    '2030-01-08 10:00:00',
+    '2030-01-08T10:00',
+    '2030-01-08 9:00',
+    '2030-01-08  10:00',
+  ];
+  const dateCases = [
+    ...impossibleDays.map((date) => ({
+      input: date,
+      document: documents.GET_AVAILABLE_SCHEDULES_PER_DATE,
+      variables: { service_id: 1, professional_id: 1, date },
+      message: 'Data inválida. Use o formato AAAA-MM-DD.',
+    })),
+    ...impossibleTimes.map((schedule_to) => ({
+      input: schedule_to,
+      document: documents.CREATE_SCHEDULE,
+      variables: { schedule_to, service_id: 1, professional_id: 1 },
+      message: 'Data e hora inválidas. Use o formato AAAA-MM-DD HH:mm.',
+    })),
+  ];
+  for (const { input, document, variables, message } of dateCases) {
+    it(`refuses ${JSON.stringify(input)} and books nothing`, async () => {
+      const before = counts();
+      const { body } = await backend.gql(document, variables, demo);
+      assert.equal(body.errors[0].message, message);
+      assert.equal(body.errors[0].extensions.code, 'BAD_USER_INPUT');
+      assert.deepEqual(counts(), before);
+    });
+  }
 });

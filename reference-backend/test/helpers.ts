@@ -1,10 +1,21 @@
+import {
+  addDays,
+  DEFAULT_SHOP_TIME_ZONE,
+  instantOf,
+  shopMoment,
+  timeOfMinutes,
+} from '../src/booking/localTime';
 import { startServer, type RunningServer } from '../src/server';
 
 // A real server on a free port with an in-memory database, the stand-ins on, a clock the test
 // sets and a low password-hashing cost (the default cost takes a quarter second per hash). The
-// default clock is Monday 2030-01-07 09:00 local time.
+// default clock is Monday 2030-01-07 09:00 on the shop's clock (America/Sao_Paulo), whatever the
+// time zone the tests run in.
 
-export const MONDAY_9AM = new Date(2030, 0, 7, 9, 0);
+/** The instant at which the shop's clock shows this "YYYY-MM-DD HH:mm". */
+export const shopTime = (text: string, timeZone = DEFAULT_SHOP_TIME_ZONE) => instantOf(text, timeZone);
+
+export const MONDAY_9AM = shopTime('2030-01-07 09:00');
 export const DEMO = { email: 'demo@tarvo.dev', password: 'tarvo123' };
 export const OTHER = { email: 'outro@tarvo.dev', password: 'tarvo123' };
 
@@ -32,7 +43,7 @@ export interface TestBackend {
 export const TEST_PASSWORD_COST = 2 ** 12;
 
 export async function startBackend(
-  options: { devStandIns?: boolean; now?: Date; passwordCost?: number } = {},
+  options: { devStandIns?: boolean; now?: Date; passwordCost?: number; timeZone?: string } = {},
 ): Promise<TestBackend> {
   let now = options.now ?? MONDAY_9AM;
   const server = await startServer({
@@ -40,6 +51,7 @@ export async function startBackend(
     memory: true,
     devStandIns: options.devStandIns ?? true,
     now: () => now,
+    timeZone: options.timeZone,
     passwordCost: 'passwordCost' in options ? options.passwordCost : TEST_PASSWORD_COST,
     log: false,
   });
@@ -84,5 +96,8 @@ export async function startBackend(
   return backend;
 }
 
+/** The instant `days` after the shop's day of `base`, at that time on the shop's clock. */
 export const at = (base: Date, days: number, hours: number, minutes = 0) =>
-  new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hours, minutes);
+  shopTime(
+    `${addDays(shopMoment(base, DEFAULT_SHOP_TIME_ZONE).day, days)} ${timeOfMinutes(hours * 60 + minutes)}`,
+  );

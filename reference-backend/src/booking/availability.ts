@@ -1,4 +1,4 @@
-import { addDays, minutesOfDay, startOfDay, timeOfMinutes, toDateText } from './localTime';
+import { addDays, minutesOfDay, timeOfMinutes, type LocalMoment } from './localTime';
 
 /** A store's opening times on one weekday; "00:00" on either end marks a closed half. */
 export interface DayHours {
@@ -35,16 +35,15 @@ export function openRanges(hours: DayHours | undefined): Busy[] {
 export type WindowRefusal = 'past' | 'beyondLimit';
 
 /** Whether a day may be booked at all: not before today, not after today + maxDays. */
-export function checkBookingWindow(day: Date, now: Date, maxDays: number): WindowRefusal | null {
-  const today = startOfDay(now);
-  if (day < today) return 'past';
-  if (day > addDays(today, maxDays)) return 'beyondLimit';
+export function checkBookingWindow(day: string, now: LocalMoment, maxDays: number): WindowRefusal | null {
+  if (day < now.day) return 'past';
+  if (day > addDays(now.day, maxDays)) return 'beyondLimit';
   return null;
 }
 
 export interface DayQuestion {
-  day: Date; // local midnight of the day asked about
-  now: Date;
+  day: string; // the calendar day asked about, "YYYY-MM-DD"
+  now: LocalMoment; // the shop's clock
   maxDays: number;
   hours: DayHours | undefined; // the store's hours on that weekday
   duration: number; // minutes the service takes
@@ -57,12 +56,11 @@ export interface DayQuestion {
  */
 export function freeStartTimes({ day, now, maxDays, hours, duration, busy }: DayQuestion): string[] {
   if (checkBookingWindow(day, now, maxDays)) return [];
-  const isToday = toDateText(day) === toDateText(now);
-  const nowMinutes = (now.getTime() - day.getTime()) / 60_000;
+  const isToday = day === now.day;
   const times: string[] = [];
   for (const range of openRanges(hours)) {
     for (let start = range.start; start + duration <= range.end; start += SLOT_STEP_MINUTES) {
-      if (isToday && start <= nowMinutes) continue;
+      if (isToday && start <= now.minutes) continue;
       const end = start + duration;
       if (busy.some((taken) => start < taken.end && taken.start < end)) continue;
       times.push(timeOfMinutes(start));

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { businessHours } from '../shops';
 import { checkBookingWindow, freeStartTimes, type Busy, unionOfTimes } from './availability';
-import { addDays, minutesOfDay, startOfDay, toDateText, toTimeText } from './localTime';
+import { addDays, isBefore, minutesOfDay, timeOfMinutes, weekday, type LocalMoment } from './localTime';
 
 // Availability and booking on the database. A booking re-checks the time inside the same
 // transaction that stores it; better-sqlite3 runs a transaction synchronously, so no other request
@@ -63,13 +63,13 @@ function professionalsFor(db: Db, shopId: number, serviceId: number): Profession
     .all(shopId, serviceId) as ProfessionalRow[];
 }
 
-function busyOn(db: Db, professionalId: number, day: Date): Busy[] {
+function busyOn(db: Db, professionalId: number, day: string): Busy[] {
   const rows = db
     .prepare(
       `SELECT schedule_to, duration FROM schedules
        WHERE professional_id = ? AND status IN ${LIVE_STATUSES} AND schedule_to LIKE ? || ' %'`,
     )
-    .all(professionalId, toDateText(day)) as { schedule_to: string; duration: number }[];
+    .all(professionalId, day) as { schedule_to: string; duration: number }[];
   return rows.map((row) => {
     const start = minutesOfDay(row.schedule_to.slice(11));
     return { start, end: start + row.duration };
@@ -80,10 +80,10 @@ function freeTimes(
   db: Db,
   professional: ProfessionalRow,
   service: ServiceRow,
-  day: Date,
-  now: Date,
+  day: string,
+  now: LocalMoment,
 ): string[] {
-  const hours = businessHours(db, professional.company_id).find((h) => h.day === day.getDay());
+  const hours = businessHours(db, professional.company_id).find((h) => h.day === weekday(day));
   return freeStartTimes({
     day,
     now,
@@ -98,26 +98,30 @@ export function timesWithProfessional(
   db: Db,
   professional: ProfessionalRow,
   service: ServiceRow,
-  day: Date,
-  now: Date,
+  day: string,
+  now: LocalMoment,
 ) {
   return performs(db, professional.id, service.id) ? freeTimes(db, professional, service, day, now) : [];
 }
 
-export function timesWithAnyProfessional(db: Db, service: ServiceRow, day: Date, now: Date): string[] {
+export function timesWithAnyProfessional(
+  db: Db,
+  service: ServiceRow,
+  day: string,
+  now: LocalMoment,
+): string[] {
   return unionOfTimes(
     professionalsFor(db, service.shop_id, service.id).map((p) => freeTimes(db, p, service, day, now)),
   );
 }
 
 /** The days from today to the furthest bookable day that have at least one free time. */
-export function datesWithTimes(now: Date, maxDays: number, timesOn: (day: Date) => string[]) {
-  const today = startOfDay(now);
+export function datesWithTimes(now: LocalMoment, maxDays: number, timesOn: (day: string) => string[]) {
   const entries: { date: string; available: string[] }[] = [];
   for (let offset = 0; offset <= maxDays; offset++) {
-    const day = addDays(today, offset);
+    const day = addDays(now.day, offset);
     const available = timesOn(day);
-    if (available.length) entries.push({ date: toDateText(day), available });
+    if (available.length) entries.push({ date: day, available });
   }
   return entries;
 }
@@ -130,23 +134,23 @@ function refusalFor(
   db: Db,
   professional: ProfessionalRow,
   service: ServiceRow,
-  start: Date,
-  now: Date,
+  start: LocalMoment,
+  now: LocalMoment,
 ): string {
-  if (start <= now) return 'Não é possível agendar em um horário que já passou.';
-  if (checkBookingWindow(startOfDay(start), now, professional.max_days) === 'beyondLimit') {
+  if (!isBefore(now, start)) return 'Não é possível agendar em um horário que já passou.';
+  if (checkBookingWindow(start.day, now, professional.max_days) === 'beyondLimit') {
     return `Os agendamentos podem ser feitos com até ${professional.max_days} dias de antecedência.`;
   }
-  const hours = businessHours(db, professional.company_id).find((h) => h.day === start.getDay());
+  const hours = businessHours(db, professional.company_id).find((h) => h.day === weekday(start.day));
   const open = freeStartTimes({
-    day: startOfDay(start),
+    day: start.day,
     now,
     maxDays: professional.max_days,
     hours,
     duration: service.duration,
     busy: [],
   });
-  if (!open.includes(toTimeText(start)))
+  if (!open.includes(timeOfMinutes(start.minutes)))
     return 'A barbearia não atende neste horário. Escolha outro horário.';
   return 'Este horário não está mais disponível. Escolha outro horário.';
 }
@@ -155,9 +159,11 @@ interface BookingRequest {
   shopId: number;
   customerId: number;
   service: ServiceRow;
-  start: Date;
+  start: LocalMoment;
   scheduleTo: string;
-  now: Date;
+  now: LocalMoment;
+  /** When the request came, as an ISO instant. */
+  createdAt: string;
 }
 
 function customerIsBusy(db: Db, request: BookingRequest): boolean {
@@ -166,8 +172,8 @@ function customerIsBusy(db: Db, request: BookingRequest): boolean {
       `SELECT schedule_to, duration FROM schedules WHERE customer_id = ? AND status IN ${LIVE_STATUSES}
        AND schedule_to LIKE ? || ' %'`,
     )
-    .all(request.customerId, toDateText(request.start)) as { schedule_to: string; duration: number }[];
-  const start = minutesOfDay(toTimeText(request.start));
+    .all(request.customerId, request.start.day) as { schedule_to: string; duration: number }[];
+  const start = request.start.minutes;
   const end = start + request.service.duration;
   return rows.some((row) => {
     const taken = minutesOfDay(row.schedule_to.slice(11));
@@ -189,7 +195,7 @@ function insertSchedule(db: Db, request: BookingRequest, professionalId: number)
         request.service.id,
         request.scheduleTo,
         request.service.duration,
-        request.now.toISOString(),
+        request.createdAt,
       );
     return Number(result.lastInsertRowid);
   } catch (error) {
@@ -203,10 +209,8 @@ function insertSchedule(db: Db, request: BookingRequest, professionalId: number)
 /** Books the time with this professional, or throws a BookingRefusal. */
 export function bookWithProfessional(db: Db, request: BookingRequest, professional: ProfessionalRow): number {
   return db.transaction(() => {
-    const time = toTimeText(request.start);
-    if (
-      !freeTimes(db, professional, request.service, startOfDay(request.start), request.now).includes(time)
-    ) {
+    const time = timeOfMinutes(request.start.minutes);
+    if (!freeTimes(db, professional, request.service, request.start.day, request.now).includes(time)) {
       throw new BookingRefusal(refusalFor(db, professional, request.service, request.start, request.now));
     }
     if (customerIsBusy(db, request)) throw new BookingRefusal('Você já tem um agendamento neste horário.');
@@ -219,8 +223,8 @@ export function bookWithAnyProfessional(db: Db, request: BookingRequest): number
   return db.transaction(() => {
     const candidates = professionalsFor(db, request.shopId, request.service.id);
     if (!candidates.length) throw new BookingRefusal('Nenhum profissional realiza este serviço no momento.');
-    const day = startOfDay(request.start);
-    const time = toTimeText(request.start);
+    const day = request.start.day;
+    const time = timeOfMinutes(request.start.minutes);
     const free = candidates
       .filter((p) => freeTimes(db, p, request.service, day, request.now).includes(time))
       .map((p) => ({ professional: p, load: busyOn(db, p.id, day).length }))

@@ -1,37 +1,70 @@
-// Appointments are wall-clock times of the shop, written "YYYY-MM-DD HH:mm". The backend runs in the
-// shop's time zone (the process's local zone), so local Date fields are the shop's clock.
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 
-const pad = (value: number) => String(value).padStart(2, '0');
+dayjs.extend(customParseFormat);
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
-export function toDateText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+// Appointments are wall-clock times of the shop, written "YYYY-MM-DD HH:mm", in the shop's time
+// zone (SHOP_TIME_ZONE) whatever the zone of the machine. Calendar days travel as their
+// "YYYY-MM-DD" texts and day arithmetic is calendar arithmetic (done in UTC, where every day has
+// 24 hours); only instants, such as now or the start of an appointment, pass through the zone.
+
+export const DEFAULT_SHOP_TIME_ZONE = 'America/Sao_Paulo';
+const DAY = 'YYYY-MM-DD';
+const DAY_TIME = 'YYYY-MM-DD HH:mm';
+
+/** A moment on the shop's wall clock: a calendar day and the minutes since its midnight. */
+export interface LocalMoment {
+  day: string;
+  minutes: number;
 }
 
-export function toTimeText(date: Date): string {
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-export function toDateTimeText(date: Date): string {
-  return `${toDateText(date)} ${toTimeText(date)}`;
+/** What the shop's clock shows at an instant (the minutes keep their seconds as a fraction). */
+export function shopMoment(instant: Date, zone: string): LocalMoment {
+  const local = dayjs(instant).tz(zone);
+  return { day: local.format(DAY), minutes: local.hour() * 60 + local.minute() + local.second() / 60 };
 }
 
-/** Local midnight of a "YYYY-MM-DD" text, or null when the text is not a real calendar day. */
-export function parseDateText(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return toDateText(date) === text ? date : null;
+/** The instant at which the shop's clock shows this "YYYY-MM-DD HH:mm". */
+export function instantOf(dateTime: string, zone: string): Date {
+  return dayjs.tz(dateTime, DAY_TIME, zone).toDate();
 }
 
-/** The local moment of a "YYYY-MM-DD HH:mm" text, or null when it is not a real day and time. */
-export function parseDateTimeText(text: string): Date | null {
-  const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})$/.exec(text);
-  if (!match) return null;
-  const day = parseDateText(match[1]);
-  const [hours, minutes] = [Number(match[2]), Number(match[3])];
-  if (!day || hours > 23 || minutes > 59) return null;
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
+/** The text itself when it is a real calendar day written "YYYY-MM-DD", else null. */
+export function parseDateText(text: string): string | null {
+  return dayjs.utc(text, DAY, true).isValid() ? text : null;
 }
+
+/** The moment of a "YYYY-MM-DD HH:mm" text, or null unless it is a real day and time so written. */
+export function parseDateTimeText(text: string): LocalMoment | null {
+  const parsed = dayjs.utc(text, DAY_TIME, true);
+  if (!parsed.isValid()) return null;
+  return { day: parsed.format(DAY), minutes: parsed.hour() * 60 + parsed.minute() };
+}
+
+export function addDays(day: string, days: number): string {
+  return dayjs.utc(day, DAY).add(days, 'day').format(DAY);
+}
+
+/** 0 for Sunday to 6 for Saturday. */
+export function weekday(day: string): number {
+  return dayjs.utc(day, DAY).day();
+}
+
+export const isBefore = (a: LocalMoment, b: LocalMoment) =>
+  a.day < b.day || (a.day === b.day && a.minutes < b.minutes);
 
 /** Minutes since midnight of an "HH:mm" text. */
 export function minutesOfDay(time: string): number {
@@ -39,20 +72,11 @@ export function minutesOfDay(time: string): number {
   return hours * 60 + minutes;
 }
 
+const pad = (value: number) => String(value).padStart(2, '0');
+
 export function timeOfMinutes(minutes: number): string {
-  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  const whole = Math.floor(minutes);
+  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
 }
 
-export function addDays(date: Date, days: number): Date {
-  return new Date(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate() + days,
-    date.getHours(),
-    date.getMinutes(),
-  );
-}
-
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
+export const toDateTimeText = (moment: LocalMoment) => `${moment.day} ${timeOfMinutes(moment.minutes)}`;

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { DayHours } from '../booking/availability';
 import { openRanges } from '../booking/availability';
-import { addDays, startOfDay, toDateTimeText } from '../booking/localTime';
+import { addDays, shopMoment, timeOfMinutes, weekday } from '../booking/localTime';
 
 // Demo data: a group of two shops, each with its own look, stores, team, catalogue and products,
 // and two customers. Appointment times are placed relative to `now`, so that the demo always has a
@@ -73,7 +73,7 @@ interface Ids {
   [key: string]: number;
 }
 
-export function seedDemoData(db: Database.Database, now: Date, passwordHash: string): void {
+export function seedDemoData(db: Database.Database, now: Date, timeZone: string, passwordHash: string): void {
   const stamp = now.toISOString();
   const insert = (sql: string, ...values: unknown[]) =>
     Number(db.prepare(sql).run(...values).lastInsertRowid);
@@ -356,38 +356,25 @@ export function seedDemoData(db: Database.Database, now: Date, passwordHash: str
     customer: number,
     professional: number,
     serviceId: number,
-    at: Date,
+    at: string,
     status: string,
   ) => {
     const { duration } = durationOf.get(serviceId) as { duration: number };
-    return insert(
-      scheduleSql,
-      shop,
-      customer,
-      professional,
-      serviceId,
-      toDateTimeText(at),
-      duration,
-      status,
-      stamp,
-    );
+    return insert(scheduleSql, shop, customer, professional, serviceId, at, duration, status, stamp);
   };
-  const today = startOfDay(now);
-  const at = (days: number, hours: number, minutes = 0) => {
-    const day = addDays(today, days);
-    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
-  };
+  const today = shopMoment(now, timeZone).day;
+  /** "YYYY-MM-DD HH:mm" of a time on the day `days` from today, on the shop's clock. */
+  const at = (days: number, hours: number) => `${addDays(today, days)} ${timeOfMinutes(hours * 60)}`;
   // The next open day of the Centro store, from tomorrow on, so that the next appointment is bookable.
   const nextOpenDay = (() => {
     for (let days = 1; days <= 7; days++)
-      if (openRanges(centroWeek[addDays(today, days).getDay()]).length) return days;
+      if (openRanges(centroWeek[weekday(addDays(today, days))]).length) return days;
     return 1;
   })();
   // Earlier today, on the half-hour grid, for the appointments on the open order.
   const earlierToday = (minutesAgo: number) => {
-    const moment = new Date(now.getTime() - minutesAgo * 60_000);
-    moment.setMinutes(moment.getMinutes() < 30 ? 0 : 30, 0, 0);
-    return moment;
+    const { day, minutes } = shopMoment(new Date(now.getTime() - minutesAgo * 60_000), timeZone);
+    return `${day} ${timeOfMinutes(Math.floor(minutes / 30) * 30)}`;
   };
 
   const history: [number, number, number][] = [
@@ -413,10 +400,10 @@ export function seedDemoData(db: Database.Database, now: Date, passwordHash: str
   const productLine = db.prepare(
     'INSERT INTO order_products (order_id, product_id, amount, price) SELECT ?, id, ?, price FROM products WHERE id = ?',
   );
-  const closedOrder = insert(orderSql, shop1, demo, toDateTimeText(at(-7, 10)), 'FECHADO');
+  const closedOrder = insert(orderSql, shop1, demo, at(-7, 10), 'FECHADO');
   onOrder.run(closedOrder, lastWeek);
   productLine.run(closedOrder, 1, products.pomada);
-  const openOrder = insert(orderSql, shop1, demo, toDateTimeText(earlierToday(120)), 'ABERTO');
+  const openOrder = insert(orderSql, shop1, demo, earlierToday(120), 'ABERTO');
   onOrder.run(openOrder, doneToday);
   onOrder.run(openOrder, inProgress);
   productLine.run(openOrder, 2, products.cerveja);

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { Passwords } from '../auth/password';
 import type { Caller } from '../auth/sessions';
+import type { LocalMoment } from '../booking/localTime';
 import { ACCOUNT_GONE } from '../customers';
 import type { Db } from '../db/database';
 
@@ -9,6 +10,9 @@ export interface GraphqlContext {
   shopId: number;
   caller: Caller;
   now: Date;
+  /** What the shop's clock shows now. */
+  shopNow: LocalMoment;
+  timeZone: string;
   publicUrl: string;
   passwords: Passwords;
 }

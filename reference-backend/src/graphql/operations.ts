@@ -12,7 +12,14 @@ import {
   timesWithAnyProfessional,
   timesWithProfessional,
 } from '../booking/bookings';
-import { addDays, parseDateText, parseDateTimeText, startOfDay, toDateTimeText } from '../booking/localTime';
+import {
+  addDays,
+  instantOf,
+  parseDateText,
+  parseDateTimeText,
+  toDateTimeText,
+  type LocalMoment,
+} from '../booking/localTime';
 import {
   deleteCustomer,
   isEmail,
@@ -45,7 +52,7 @@ function professionalOrRefuse(ctx: GraphqlContext, professionalId: number) {
   return professional;
 }
 
-function dayOrRefuse(date: string): Date {
+function dayOrRefuse(date: string): string {
   const day = parseDateText(date);
   if (!day) throw refuse('Data inválida. Use o formato AAAA-MM-DD.');
   return day;
@@ -64,7 +71,7 @@ function ownSchedule(ctx: GraphqlContext, id: unknown): ScheduleRow {
   return schedule;
 }
 
-function bookingStart(ctx: GraphqlContext, scheduleTo: string): Date {
+function bookingStart(scheduleTo: string): LocalMoment {
   const start = parseDateTimeText(scheduleTo);
   if (!start) throw refuse('Data e hora inválidas. Use o formato AAAA-MM-DD HH:mm.');
   return start;
@@ -73,9 +80,17 @@ function bookingStart(ctx: GraphqlContext, scheduleTo: string): Date {
 /** What both booking mutations check first: a signed-in customer, a bookable start and the service. */
 function bookingRequest(ctx: GraphqlContext, data: { schedule_to: string; service_id: number }) {
   const customerId = requireCustomer(ctx);
-  const start = bookingStart(ctx, data.schedule_to);
+  const start = bookingStart(data.schedule_to);
   const service = serviceOrRefuse(ctx, data.service_id);
-  return { shopId: ctx.shopId, customerId, service, start, scheduleTo: data.schedule_to, now: ctx.now };
+  return {
+    shopId: ctx.shopId,
+    customerId,
+    service,
+    start,
+    scheduleTo: data.schedule_to,
+    now: ctx.shopNow,
+    createdAt: ctx.now.toISOString(),
+  };
 }
 
 function book(action: () => number, ctx: GraphqlContext) {
@@ -164,8 +179,8 @@ export const operationResolvers = {
     ) => {
       const service = serviceOrRefuse(ctx, data.service_id);
       const professional = professionalOrRefuse(ctx, data.professional_id);
-      return datesWithTimes(ctx.now, professional.max_days, (day) =>
-        timesWithProfessional(ctx.db, professional, service, day, ctx.now),
+      return datesWithTimes(ctx.shopNow, professional.max_days, (day) =>
+        timesWithProfessional(ctx.db, professional, service, day, ctx.shopNow),
       );
     },
 
@@ -178,7 +193,7 @@ export const operationResolvers = {
       const professional = professionalOrRefuse(ctx, data.professional_id);
       const day = dayOrRefuse(data.date);
       return [
-        { date: data.date, available: timesWithProfessional(ctx.db, professional, service, day, ctx.now) },
+        { date: day, available: timesWithProfessional(ctx.db, professional, service, day, ctx.shopNow) },
       ];
     },
 
@@ -189,7 +204,9 @@ export const operationResolvers = {
     ) => {
       const service = serviceOrRefuse(ctx, data.service_id);
       const limit = furthestLimit(ctx.db, ctx.shopId, service.id);
-      return datesWithTimes(ctx.now, limit, (day) => timesWithAnyProfessional(ctx.db, service, day, ctx.now));
+      return datesWithTimes(ctx.shopNow, limit, (day) =>
+        timesWithAnyProfessional(ctx.db, service, day, ctx.shopNow),
+      );
     },
 
     availableSchedulesAllProfessionalsPerDate: (
@@ -199,7 +216,7 @@ export const operationResolvers = {
     ) => {
       const service = serviceOrRefuse(ctx, data.service_id);
       const day = dayOrRefuse(data.date);
-      return [{ date: data.date, available: timesWithAnyProfessional(ctx.db, service, day, ctx.now) }];
+      return [{ date: day, available: timesWithAnyProfessional(ctx.db, service, day, ctx.shopNow) }];
     },
 
     lastScheduleByCustomer: (_: unknown, __: unknown, ctx: GraphqlContext) =>
@@ -208,7 +225,7 @@ export const operationResolvers = {
           `SELECT * FROM schedules WHERE customer_id = ? AND shop_id = ? AND status = 'FECHADO' AND schedule_to <= ?
            ORDER BY schedule_to DESC, id DESC LIMIT 1`,
         )
-        .get(requireCustomer(ctx), ctx.shopId, toDateTimeText(ctx.now)) ?? null,
+        .get(requireCustomer(ctx), ctx.shopId, toDateTimeText(ctx.shopNow)) ?? null,
 
     // The coming appointment, or the one under way (until its service time has run out).
     nextScheduleByCustomer: (_: unknown, __: unknown, ctx: GraphqlContext) => {
@@ -217,15 +234,11 @@ export const operationResolvers = {
           `SELECT * FROM schedules WHERE customer_id = ? AND shop_id = ? AND status IN ${LIVE_STATUSES}
            AND schedule_to >= ? ORDER BY schedule_to, id`,
         )
-        .all(
-          requireCustomer(ctx),
-          ctx.shopId,
-          toDateTimeText(startOfDay(addDays(ctx.now, -1))),
-        ) as ScheduleRow[];
+        .all(requireCustomer(ctx), ctx.shopId, `${addDays(ctx.shopNow.day, -1)} 00:00`) as ScheduleRow[];
       const nowMs = ctx.now.getTime();
-      return (
-        rows.find((s) => parseDateTimeText(s.schedule_to)!.getTime() + s.duration * 60_000 > nowMs) ?? null
-      );
+      const endMs = (s: ScheduleRow) =>
+        instantOf(s.schedule_to, ctx.timeZone).getTime() + s.duration * 60_000;
+      return rows.find((s) => endMs(s) > nowMs) ?? null;
     },
   },
 
@@ -256,7 +269,7 @@ export const operationResolvers = {
       const schedule = ownSchedule(ctx, args.id);
       if (schedule.status !== 'ABERTO')
         throw refuse('Só é possível cancelar agendamentos em aberto.', 'BOOKING_REFUSED');
-      const start = parseDateTimeText(schedule.schedule_to)!;
+      const start = instantOf(schedule.schedule_to, ctx.timeZone);
       if (start.getTime() - CANCEL_NOTICE_MINUTES * 60_000 < ctx.now.getTime()) {
         throw refuse(
           'Faltam menos de 30 minutos para o atendimento. Para cancelar, entre em contato com a barbearia.',

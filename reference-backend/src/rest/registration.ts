@@ -19,7 +19,7 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : value ==
 
 export function readRegistration(
   body: Record<string, unknown>,
-  now: Date,
+  today: string,
 ): { registration: Registration } | { errors: string[] } {
   const errors: string[] = [];
   const fields = ['name', 'phone', 'email', 'birthday', 'password', 'confirmPassword'] as const;
@@ -41,7 +41,7 @@ export function readRegistration(
   const email = normalizeEmail(text.email);
   if (!email) errors.push('email is required');
   else if (!isEmail(email)) errors.push('email is invalid');
-  const birthday = text.birthday ? parseBirthday(text.birthday, now) : null;
+  const birthday = text.birthday ? parseBirthday(text.birthday, today) : null;
   if (text.birthday && !birthday) errors.push('birthday is invalid');
   if (text.password.length < 6) errors.push('password must have at least 6 characters');
   if (text.confirmPassword !== text.password) errors.push('passwords do not match');

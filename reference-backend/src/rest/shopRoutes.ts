@@ -9,7 +9,9 @@ import {
   normalizeEmail,
   signInUser,
 } from '../customers';
+import type { GraphqlContext } from '../graphql/context';
 import { runGraphql } from '../graphql/handler';
+import { shopMoment } from '../booking/localTime';
 import { HttpError, readJsonObject, sendJson } from '../http/http';
 import { companies } from '../shops';
 import { clientAddress, refuseWhileLimited } from './limits';
@@ -51,21 +53,22 @@ function verifiedIdentity(request: ShopRequest, token: string) {
 }
 
 /** Runs one of the catalogue documents as a guest, for the guest REST lists. */
+function graphqlContext({ app, shopId, now }: ShopRequest, caller: Caller): GraphqlContext {
+  return {
+    db: app.db,
+    shopId,
+    now,
+    shopNow: shopMoment(now, app.timeZone),
+    timeZone: app.timeZone,
+    publicUrl: app.publicUrl,
+    passwords: app.passwords,
+    caller,
+  };
+}
+
 async function guestQuery(request: ShopRequest, query: string) {
-  const { app, shopId, now } = request;
-  const answer = await runGraphql(
-    app.schema,
-    { query },
-    {
-      db: app.db,
-      shopId,
-      now,
-      publicUrl: app.publicUrl,
-      passwords: app.passwords,
-      caller: { kind: 'guest' },
-    },
-    app.log,
-  );
+  const { app } = request;
+  const answer = await runGraphql(app.schema, { query }, graphqlContext(request, { kind: 'guest' }), app.log);
   return (answer.body as { data: Record<string, unknown> }).data;
 }
 
@@ -144,7 +147,7 @@ const updateNotificationToken: Handler = async (request) => {
 
 const register: Handler = async (request) => {
   const body = await readJsonObject(request.req);
-  const read = readRegistration(body, request.now);
+  const read = readRegistration(body, shopMoment(request.now, request.app.timeZone).day);
   if ('errors' in read) {
     sendJson(request.res, 400, { errors: read.errors.map((message) => ({ message })) });
     return;
@@ -214,17 +217,9 @@ const resetPasswordRoute: Handler = async (request) => {
 };
 
 const graphqlRoute: Handler = async (request) => {
-  const { app, shopId, now, req, res } = request;
+  const { app, req, res } = request;
   const body = await readJsonObject(req);
-  const context = {
-    db: app.db,
-    shopId,
-    now,
-    publicUrl: app.publicUrl,
-    passwords: app.passwords,
-    caller: callerOf(request),
-  };
-  const answer = await runGraphql(app.schema, body, context, app.log);
+  const answer = await runGraphql(app.schema, body, graphqlContext(request, callerOf(request)), app.log);
   sendJson(res, answer.status, answer.body);
 };
 
