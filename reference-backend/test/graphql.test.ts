@@ -3,7 +3,7 @@ import { parse, validate } from 'graphql';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { buildShopSchema } from '../src/graphql/schema';
 import * as documents from './documents';
-import { at, MONDAY_9AM, OTHER, startBackend, type TestBackend } from './helpers';
+import { at, MONDAY_9AM, OTHER, shopTime, startBackend, type TestBackend } from './helpers';
 
 let backend: TestBackend;
 let demo: string;
@@ -240,6 +240,49 @@ describe('a password change ends the other sessions', () => {
   }
 });
 
+describe('the arrival notice', () => {
+  // The app offers it only when start - 30 min < now < start, and once.
+  const cases = [
+    {
+      minutesBefore: 31,
+      refusal: 'O aviso de chegada só pode ser enviado nos 30 minutos antes do atendimento.',
+    },
+    {
+      minutesBefore: 30,
+      refusal: 'O aviso de chegada só pode ser enviado nos 30 minutos antes do atendimento.',
+    },
+    { minutesBefore: 29, refusal: null },
+    { minutesBefore: 1, refusal: null },
+    { minutesBefore: 0, refusal: 'O horário deste agendamento já passou.' },
+    { minutesBefore: -10, refusal: 'O horário deste agendamento já passou.' },
+  ];
+  for (const { minutesBefore, refusal } of cases) {
+    it(`${minutesBefore} minutes before the start is ${refusal ? 'refused' : 'accepted once'}`, async () => {
+      const created = await backend.gql(
+        documents.CREATE_SCHEDULE,
+        {
+          schedule_to: '2030-01-10 16:00',
+          service_id: idOf('services', 'title', 'Corte'),
+          professional_id: idOf('users', 'name', 'Camila Rocha'),
+        },
+        demo,
+      );
+      const { id } = created.body.data.createSchedule;
+      backend.setNow(new Date(shopTime('2030-01-10 16:00').getTime() - minutesBefore * 60_000));
+      const notice = () => backend.gql(documents.COMING_MESSAGE, { scheduleId: id }, demo);
+      const first = (await notice()).body;
+      if (refusal) assert.equal(first.errors[0].message, refusal);
+      else {
+        assert.equal(first.data.comingMessage, true);
+        assert.equal((await notice()).body.errors[0].message, 'A barbearia já foi avisada da sua chegada.');
+      }
+      const row = backend.server.db.prepare('SELECT notified FROM schedules WHERE id = ?').get(id);
+      assert.deepEqual({ ...(row as object) }, { notified: refusal ? 0 : 1 });
+      backend.server.db.prepare(`UPDATE schedules SET status = 'CANCELADO' WHERE id = ?`).run(id);
+    });
+  }
+});
+
 describe('cancelling', () => {
   const cases = [
     { name: 'exactly 30 minutes ahead is allowed', hour: 14, minutesBefore: 30, ok: true },
@@ -288,6 +331,7 @@ describe('other mutations', () => {
   it('comingMessage marks the appointment as notified', async () => {
     const next = (await backend.gql(documents.GET_NEXT_SCHEDULE, {}, demo)).body.data.nextScheduleByCustomer;
     assert.equal(next.notified, false);
+    backend.setNow(new Date(shopTime(next.schedule_to).getTime() - 20 * 60_000));
     assert.equal(
       (await backend.gql(documents.COMING_MESSAGE, { scheduleId: next.id }, demo)).body.data.comingMessage,
       true,

@@ -36,7 +36,8 @@ import { customerOrders, employeesOfShop, scheduleById, userById, type ScheduleR
 // The root fields: what each query answers and what each mutation changes.
 
 const MAX_PAGE_SIZE = 9999;
-const CANCEL_NOTICE_MINUTES = 30;
+// Cancelling is open until 30 minutes before the start; the arrival notice only in those last 30.
+const LAST_MINUTES = 30;
 
 type Args<T> = { data: T };
 
@@ -270,7 +271,7 @@ export const operationResolvers = {
       if (schedule.status !== 'ABERTO')
         throw refuse('Só é possível cancelar agendamentos em aberto.', 'BOOKING_REFUSED');
       const start = instantOf(schedule.schedule_to, ctx.timeZone);
-      if (start.getTime() - CANCEL_NOTICE_MINUTES * 60_000 < ctx.now.getTime()) {
+      if (start.getTime() - LAST_MINUTES * 60_000 < ctx.now.getTime()) {
         throw refuse(
           'Faltam menos de 30 minutos para o atendimento. Para cancelar, entre em contato com a barbearia.',
           'BOOKING_REFUSED',
@@ -294,7 +295,19 @@ export const operationResolvers = {
     comingMessage: (_: unknown, args: { scheduleId: string }, ctx: GraphqlContext) => {
       const schedule = ownSchedule(ctx, args.scheduleId);
       if (schedule.status !== 'ABERTO') throw refuse('Este agendamento não está mais em aberto.');
-      ctx.db.prepare('UPDATE schedules SET notified = 1 WHERE id = ?').run(schedule.id);
+      const startMs = instantOf(schedule.schedule_to, ctx.timeZone).getTime();
+      const nowMs = ctx.now.getTime();
+      if (nowMs >= startMs) throw refuse('O horário deste agendamento já passou.', 'BOOKING_REFUSED');
+      if (nowMs <= startMs - LAST_MINUTES * 60_000) {
+        throw refuse(
+          'O aviso de chegada só pode ser enviado nos 30 minutos antes do atendimento.',
+          'BOOKING_REFUSED',
+        );
+      }
+      const marked = ctx.db
+        .prepare('UPDATE schedules SET notified = 1 WHERE id = ? AND notified = 0')
+        .run(schedule.id);
+      if (marked.changes === 0) throw refuse('A barbearia já foi avisada da sua chegada.', 'BOOKING_REFUSED');
       return true;
     },
 
