@@ -103,6 +103,37 @@ describe('availability', () => {
   });
 });
 
+describe('availability and the business hours', () => {
+  it('offers every professional times only inside the hours the About page shows', async () => {
+    for (const shopId of [1, 2]) {
+      const shop = `${backend.server.url}/shops/${shopId}`;
+      const [about] = (await backend.rest('GET', `${shop}/companies`)).body.data;
+      const docs = (await backend.rest('GET', `${shop}/professionals`)).body.data.users.docs;
+      for (const professional of docs.filter((p: { services: unknown[] }) => p.services.length)) {
+        for (let offset = 0; offset < 7; offset++) {
+          const date = `2030-01-${String(8 + offset).padStart(2, '0')}`;
+          const hours = about.businessHours[new Date(`${date}T12:00`).getDay()];
+          const { body } = await backend.gql(
+            documents.GET_AVAILABLE_SCHEDULES_PER_DATE,
+            {
+              service_id: Number(professional.services[0].id),
+              professional_id: Number(professional.id),
+              date,
+            },
+            undefined,
+            shopId,
+          );
+          const inside = (time: string) =>
+            (hours.morning_open <= time && time < hours.morning_close) ||
+            (hours.afternoon_open <= time && time < hours.afternoon_close);
+          const outside = body.data.availableSchedulesPerDate[0].available.filter((t: string) => !inside(t));
+          assert.deepEqual(outside, [], `${professional.name} on ${date}`);
+        }
+      }
+    }
+  });
+});
+
 describe('booking with a professional', () => {
   const book = (schedule_to: string, service_id = ids.corte, professional_id = ids.bruno) =>
     backend.gql(documents.CREATE_SCHEDULE, { schedule_to, service_id, professional_id }, demo);

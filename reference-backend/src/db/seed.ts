@@ -37,16 +37,10 @@ const clubDay: DayHours = {
   afternoon_close: '20:00',
 };
 
-const centroWeek: Week = [closed, fullDay, fullDay, fullDay, fullDay, fullDay, morningOnly];
-const pinheirosWeek: Week = [
-  closed,
-  fullDay,
-  fullDay,
-  fullDay,
-  fullDay,
-  fullDay,
-  { morning_open: '08:00', morning_close: '12:00', afternoon_open: '13:00', afternoon_close: '17:00' },
-];
+// One week per shop, written into the business hours of each of its stores: the app's About
+// page shows the first store's hours, and the free times of every professional follow their
+// store's, so the stores of a shop keep the same hours.
+const tarvoWeek: Week = [closed, fullDay, fullDay, fullDay, fullDay, fullDay, morningOnly];
 const clubWeek: Week = [closed, closed, clubDay, clubDay, clubDay, clubDay, clubDay];
 
 const ABOUT_CENTRO = `# Barbearia Tarvo
@@ -146,7 +140,7 @@ export function seedDemoData(db: Database.Database, now: Date, timeZone: string,
       'SP',
       30,
     ],
-    centroWeek,
+    tarvoWeek,
   );
   const pinheiros = addCompany(
     [
@@ -162,7 +156,7 @@ export function seedDemoData(db: Database.Database, now: Date, timeZone: string,
       'SP',
       30,
     ],
-    pinheirosWeek,
+    tarvoWeek,
   );
   const savassi = addCompany(
     [
@@ -368,7 +362,7 @@ export function seedDemoData(db: Database.Database, now: Date, timeZone: string,
   // The next open day of the Centro store, from tomorrow on, so that the next appointment is bookable.
   const nextOpenDay = (() => {
     for (let days = 1; days <= 7; days++)
-      if (openRanges(centroWeek[weekday(addDays(today, days))]).length) return days;
+      if (openRanges(tarvoWeek[weekday(addDays(today, days))]).length) return days;
     return 1;
   })();
   // Earlier today, on the half-hour grid, for the appointments on the open order.
