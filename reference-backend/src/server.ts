@@ -14,6 +14,7 @@ import { applyCors, HttpError, sendBytes, sendError, sendJson } from './http/htt
 import { shopRoutes } from './rest/shopRoutes';
 import { directoryListing, firstShopId, shopExists, shopRecord } from './shops';
 import { staticImage } from './static/images';
+import { privacyPolicyPage } from './static/privacyPolicy';
 
 export type { ServerOptions } from './config';
 
@@ -40,6 +41,8 @@ async function route(app: App, request: RequestContext): Promise<void> {
     if (!record) throw new HttpError(404, 'Nenhuma barbearia cadastrada.');
     return sendJson(res, 200, record);
   }
+  if (method === 'GET' && path === '/privacy')
+    return sendBytes(res, 'text/html; charset=utf-8', privacyPolicyPage(app.db));
   if (method === 'GET' && path === '/directory')
     return sendJson(res, 200, directoryListing(app.db, app.publicUrl));
 

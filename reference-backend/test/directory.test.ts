@@ -86,6 +86,25 @@ describe('configuration and directory', () => {
   });
 });
 
+describe('privacy policy', () => {
+  it("serves a pt-BR page naming the demo shops at the app's default address", async () => {
+    const { buildSettings } = await import('../../app.config');
+    const { pathname } = new URL(buildSettings.PRIVACY_POLICY_URL);
+    const response = await fetch(`${backend.server.url}${pathname}`);
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type')!, /^text\/html; charset=utf-8/);
+    const page = await response.text();
+    for (const text of [
+      'lang="pt-BR"',
+      '<h1>Política de Privacidade</h1>',
+      'Barbearia Tarvo',
+      'Tarvo Barber Club',
+      'centro@tarvo.dev',
+    ])
+      assert.ok(page.includes(text), text);
+  });
+});
+
 describe('CORS', () => {
   const cases = [
     { origin: 'http://localhost:8081', allowed: true },
