@@ -18,6 +18,7 @@ async function main() {
     `  shop directory (CONFIG_COMPANY_URL): ${server.url}/directory`,
     `  directory base (SHOP_DIRECTORY_BASE_URL): ${server.url}`,
     ...shops.map((shop) => `  shop ${shop.id} "${shop.name}" apiUrl: ${shopApiUrl(server.url, shop.id)}`),
+    `  shop time zone (SHOP_TIME_ZONE): ${settings.timeZone}`,
     `  demo customer: ${DEMO_EMAIL} / ${settings.demoPassword}   (another customer: ${OTHER_EMAIL}, same password)`,
     settings.devStandIns
       ? `  development stand-ins on: ${server.url}/dev/outbox, /dev/webhook, /dev/analytics, /dev/facebook/dialog`
