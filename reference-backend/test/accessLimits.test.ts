@@ -36,6 +36,13 @@ describe('login throttle', () => {
     assert.equal((await login(DEMO.email, DEMO.password)).status, 200);
   });
 
+  it('lets no more than 5 guesses through when they come all at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => login(DEMO.email, `errada${i}`)));
+    const statuses = answers.map((answer) => answer.status);
+    assert.equal(statuses.filter((status) => status === 400).length, 5);
+    assert.equal(statuses.filter((status) => status === 429).length, 15);
+  });
+
   it("a successful login clears the e-mail's count", async () => {
     for (let i = 0; i < 4; i++) await login(DEMO.email, 'errada');
     assert.equal((await login(DEMO.email, DEMO.password)).status, 200);

@@ -19,9 +19,16 @@ export class AttemptLimit {
     return recent.length < this.max ? 0 : recent[recent.length - this.max] + this.windowMs - now.getTime();
   }
 
-  record(key: string, now: Date): void {
-    this.attempts.set(key, [...this.recent(key, now), now.getTime()].slice(-this.max));
+  /** Counts an attempt; the function returned takes the count back (an attempt that went well). */
+  record(key: string, now: Date): () => void {
+    const at = now.getTime();
+    this.attempts.set(key, [...this.recent(key, now), at].slice(-this.max));
     if (this.attempts.size > MAX_KEYS) this.forgetExpired(now);
+    return () => {
+      const list = this.attempts.get(key) ?? [];
+      const index = list.indexOf(at);
+      if (index >= 0) list.splice(index, 1);
+    };
   }
 
   forget(key: string): void {

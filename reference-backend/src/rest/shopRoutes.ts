@@ -78,7 +78,9 @@ const PROFESSIONALS_QUERY = `{ users(role: "employee", page: 1, paginate: 9999) 
 const SERVICES_QUERY = `{ services { id title duration price description expiration employees { id name } } }`;
 
 // Failures are counted per e-mail and per client address; while either is over its limit, even
-// the right password is refused, so that the answer tells a guesser nothing.
+// the right password is refused, so that the answer tells a guesser nothing. Each attempt counts
+// from its start (checking a password takes a while, and attempts may come all at once) and the
+// count is taken back when it succeeds.
 const login: Handler = async (request) => {
   const body = await readJsonObject(request.req);
   const email = normalizeEmail(textField(body, 'email', 254));
@@ -89,15 +91,14 @@ const login: Handler = async (request) => {
     [limits.loginByEmail, email],
     [limits.loginByAddress, address],
   ]);
-  const failed = (status: number, message: string) => {
-    limits.loginByEmail.record(email, request.now);
-    limits.loginByAddress.record(address, request.now);
-    return new HttpError(status, message);
-  };
+  limits.loginByEmail.record(email, request.now);
+  const takeBackFromAddress = limits.loginByAddress.record(address, request.now);
   const customer = findCustomerByEmail(db, email);
-  if (!customer) throw failed(404, 'Usuário não encontrado.');
-  if (!(await passwords.verify(password, customer.password_hash))) throw failed(400, 'Senha não confere.');
+  if (!customer) throw new HttpError(404, 'Usuário não encontrado.');
+  if (!(await passwords.verify(password, customer.password_hash)))
+    throw new HttpError(400, 'Senha não confere.');
   limits.loginByEmail.forget(email);
+  takeBackFromAddress();
   if (passwords.needsRehash(customer.password_hash)) {
     const rehashed = await passwords.hash(password);
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(rehashed, customer.id);
