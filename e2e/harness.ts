@@ -480,7 +480,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         return appPage;
       },
       async resetData() {
-        const response = await fetch(`${backendUrl}/dev/reset`, { method: 'POST' });
+        const response = await fetch(`${backendUrl}/dev/reset`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        });
         if (!response.ok) throw new Error(`POST /dev/reset answered ${response.status}`);
       },
       async signIn(email = demoCustomer.email, password = demoCustomer.password, shopId = 1) {
