@@ -111,7 +111,7 @@ test.each([
 });
 
 test.each([
-  ['UF', 'S', 'UF deve conter apenas 2 digitos'],
+  ['UF', 'S', 'UF deve conter apenas 2 dígitos'],
   ['Senha', '', 'Senha deve conter no mínimo 6 letras'],
   ['Nome', '', 'Nome é obrigatório'],
   ['Celular', '119876', 'Celular inválido'],

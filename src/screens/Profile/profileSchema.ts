@@ -36,7 +36,7 @@ export function profileSchema(values: ProfileValues) {
     ),
     address: nullish(
       formSchema({
-        uf: textField([(uf) => absent(uf) || uf.length === 2, 'UF deve conter apenas 2 digitos']),
+        uf: textField([(uf) => absent(uf) || uf.length === 2, 'UF deve conter apenas 2 dígitos']),
       }),
     ),
     password: textField([

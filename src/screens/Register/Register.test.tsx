@@ -132,8 +132,8 @@ test('an e-mail and a phone both taken show both messages and the dialog once', 
   await fill({ ...complete, 'Aniversário (opcional)': '15061990' });
   fireEvent.press(screen.getByLabelText('Finalizar Cadastro'));
 
-  expect(await screen.findByText('Email ja cadastrado. ')).toBeOnTheScreen();
-  expect(message('Telefone ja cadastrado.')).toBeOnTheScreen();
+  expect(await screen.findByText('E-mail já cadastrado. ')).toBeOnTheScreen();
+  expect(message('Telefone já cadastrado.')).toBeOnTheScreen();
   expect(screen.getAllByText('Erro!')).toHaveLength(1);
   expect(screen.getByText(SUBMIT_FAILED)).toBeOnTheScreen();
   expect(requestsTo(backend, '/register')[0].body).toMatchObject({ birthday: '15/06/1990' });
@@ -142,8 +142,8 @@ test('an e-mail and a phone both taken show both messages and the dialog once', 
 
   fireEvent.press(screen.getByText('Ok'));
   await type('Nome *', 'Ana M. Souza');
-  expect(message('Email ja cadastrado.')).toBeNull();
-  expect(message('Telefone ja cadastrado.')).toBeNull();
+  expect(message('E-mail já cadastrado.')).toBeNull();
+  expect(message('Telefone já cadastrado.')).toBeNull();
 });
 
 test.each([

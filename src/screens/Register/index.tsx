@@ -74,8 +74,8 @@ export default function Register() {
     });
     if (response.status !== 200) {
       const taken = takenFields(response.json());
-      if (taken.email) setError('email', { type: 'emailExists', message: 'Email ja cadastrado.' });
-      if (taken.phone) setError('phone', { type: 'phoneExists', message: 'Telefone ja cadastrado.' });
+      if (taken.email) setError('email', { type: 'emailExists', message: 'E-mail já cadastrado.' });
+      if (taken.phone) setError('phone', { type: 'phoneExists', message: 'Telefone já cadastrado.' });
       if (taken.email || taken.phone) {
         setLoading(false);
         scrollRef.current?.scrollTo({ y: 0, animated: true });
