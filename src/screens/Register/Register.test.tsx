@@ -4,7 +4,8 @@ import { fakeSecureStore } from '@/platform/textStore.fake';
 import { installFakeBackend, networkError, type FakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
-import Register, { SUBMIT_FAILED } from '.';
+import Register from '.';
+import { SUBMIT_FAILED } from './registration';
 
 const complete = {
   'Nome *': 'Ana Souza',
@@ -144,6 +145,30 @@ test('an e-mail and a phone both taken show both messages and the dialog once', 
   await type('Nome *', 'Ana M. Souza');
   expect(message('E-mail já cadastrado.')).toBeNull();
   expect(message('Telefone já cadastrado.')).toBeNull();
+});
+
+test.each([
+  ['an impossible birthday', 'birthday is invalid', 'Data de aniversário inválida ', SUBMIT_FAILED],
+  [
+    'a refusal in the backend’s own words',
+    'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+    null,
+    'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+  ],
+])('%s is said, never a silent stop', async (_case, refusal, fieldMessage, dialog) => {
+  const backend = installFakeBackend({
+    rest: { 'POST /register': () => ({ status: 400, body: { errors: [{ message: refusal }] } }) },
+  });
+  renderRegister();
+  await fill({ ...complete, 'Aniversário (opcional)': '31022000' });
+  fireEvent.press(screen.getByLabelText('Finalizar Cadastro'));
+
+  expect(await screen.findByText(dialog)).toBeOnTheScreen();
+  expect(screen.getByText('Erro!')).toBeOnTheScreen();
+  if (fieldMessage) expect(screen.getByText(fieldMessage)).toBeOnTheScreen();
+  expect(requestsTo(backend, '/login')).toEqual([]);
+  expect(screen.getByText(' Finalizar Cadastro ', { normalizer: (text) => text })).toBeOnTheScreen();
+  expect(fakeSecureStore.entries.size).toBe(0);
 });
 
 test.each([

@@ -20,7 +20,7 @@ import {
   useDialog,
 } from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
-import { httpRequest } from '@/platform/http';
+import { httpRequest, type HttpResponse } from '@/platform/http';
 import { log } from '@/platform/log';
 import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, FormMaskInput } from '@/screens/signIn/FormFields';
@@ -31,12 +31,18 @@ import { schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 
 import { registerSchema, type RegisterValues } from './registerSchema';
-import { takenFields } from './registration';
-
-export const SUBMIT_FAILED = 'Ocorreu um erro ao submeter o formulário, revise seus dados e tente novamente.';
+import { registrationRefusal, SUBMIT_FAILED, type RegisterField } from './registration';
 
 /** On this screen every message that validation reports is shown at once. */
 const showsError = () => true;
+
+function parsedBody(response: HttpResponse): unknown {
+  try {
+    return response.json();
+  } catch {
+    return null;
+  }
+}
 
 const resolver = schemaResolver<RegisterValues>((values) => registerSchema(values));
 
@@ -73,14 +79,13 @@ export default function Register() {
       body: { name, phone, email, birthday, password, confirmPassword },
     });
     if (response.status !== 200) {
-      const taken = takenFields(response.json());
-      if (taken.email) setError('email', { type: 'emailExists', message: 'E-mail já cadastrado.' });
-      if (taken.phone) setError('phone', { type: 'phoneExists', message: 'Telefone já cadastrado.' });
-      if (taken.email || taken.phone) {
-        setLoading(false);
-        scrollRef.current?.scrollTo({ y: 0, animated: true });
-        errorDialog.open({ title: 'Erro!', description: SUBMIT_FAILED });
+      const refusal = registrationRefusal(response.status, parsedBody(response));
+      for (const [field, message] of Object.entries(refusal.fields)) {
+        setError(field as RegisterField, { type: 'refused', message });
       }
+      setLoading(false);
+      scrollRef.current?.scrollTo({ y: 0, animated: true });
+      errorDialog.open({ title: 'Erro!', description: refusal.dialog });
       return;
     }
     const { data } = await Api.login(email, password);
