@@ -4,7 +4,7 @@ import { Alert as SystemAlert } from 'react-native';
 import { Api } from '@/api';
 import { fakeFacebook } from '@/platform/facebook.fake';
 import { fakeKeyValueStore, fakeSecureStore } from '@/platform/textStore.fake';
-import { gqlError, installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { gqlError, installFakeBackend, networkError, type FakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import Profile, { DELETE_FAILED, LOAD_FAILED, PROFILE_SAVED, SAVE_FAILED } from '.';
@@ -115,6 +115,7 @@ test.each([
   ['Senha', '', 'Senha deve conter no mínimo 6 letras'],
   ['Nome', '', 'Nome é obrigatório'],
   ['Celular', '119876', 'Celular inválido'],
+  ['Celular', '1198765', 'Celular inválido'],
 ])('%s typed as %p shows %p and disables both buttons', async (label, text, message) => {
   installBackend();
   await renderProfile();
@@ -146,20 +147,42 @@ test('a new password is sent only when typed and confirmed', async () => {
   expect((updateData()?.data as { password?: string }).password).toBe('novasenha');
 });
 
-test('a failed save shows the error dialog and the form with the submitted values', async () => {
-  installBackend({
-    updateClient: () => {
-      throw gqlError('invalid');
-    },
-  });
+test('a new password without its confirmation is not saved, and the confirmation says why', async () => {
+  installBackend();
   await renderProfile();
-  await type('Cidade', 'Guarujá');
-  await pressSave();
-  expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
-  expect(screen.getByText('Erro!')).toBeOnTheScreen();
-  expect(SystemAlert.alert).not.toHaveBeenCalled();
-  expect(screen.getByLabelText('Cidade').props.value).toBe('Guarujá');
+  await type('Senha', 'novasenha');
+  expect(screen.getByText('Confirmação de senha é obrigatória ')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
+  fireEvent.press(screen.getByLabelText('Editar Cadastro'));
+  await act(async () => {});
+  expect(updateData()).toBeUndefined();
 });
+
+test.each([
+  [
+    'a refusal',
+    () => gqlError('Este celular já está em uso por outra conta.', 'BAD_USER_INPUT'),
+    'Este celular já está em uso por outra conta.',
+  ],
+  ['a server fault', () => gqlError('SQLITE_BUSY', 'INTERNAL_SERVER_ERROR'), SAVE_FAILED],
+  ['no answer', () => networkError(), SAVE_FAILED],
+])(
+  'a failed save (%s) says why and shows the form with the submitted values',
+  async (_case, failure, text) => {
+    installBackend({
+      updateClient: () => {
+        throw failure();
+      },
+    });
+    await renderProfile();
+    await type('Cidade', 'Guarujá');
+    await pressSave();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Erro!')).toBeOnTheScreen();
+    expect(SystemAlert.alert).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Cidade').props.value).toBe('Guarujá');
+  },
+);
 
 test('a failed first load shows the empty form with a message', async () => {
   installBackend({

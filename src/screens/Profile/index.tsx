@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, type ClientValues } from '@/api';
 import { rebuildClientWithoutToken } from '@/api/client';
+import { refusalMessage } from '@/api/refusal';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
@@ -64,10 +65,11 @@ export default function Profile() {
   const [loading, setLoading] = useState(true);
   const messageDialog = useDialog();
   const confirmDialog = useDialog();
-  const { control, formState, handleSubmit, reset, setValue, trigger } = useForm<ProfileValues>({
-    resolver,
-    mode: 'all',
-  });
+  const { control, formState, getFieldState, handleSubmit, reset, setValue, trigger } =
+    useForm<ProfileValues>({
+      resolver,
+      mode: 'all',
+    });
   const revalidate = useCallback(() => void trigger(), [trigger]);
   const field = { control, revalidate, revalidateOnBlur: true, showsError };
   const addressField = {
@@ -98,7 +100,7 @@ export default function Profile() {
         showSystemAlert(PROFILE_SAVED);
       } catch (error) {
         log('Profile could not be saved', error);
-        messageDialog.open({ title: 'Erro!', description: SAVE_FAILED });
+        messageDialog.open({ title: 'Erro!', description: refusalMessage(error) ?? SAVE_FAILED });
       }
     })();
     setLoading(false);
@@ -135,6 +137,10 @@ export default function Profile() {
       description: 'Se deletar sua conta você perderá permanentemente seu perfil, dados e processos.',
       onConfirm: deleteAccount,
     });
+
+  // The confirmation's message shows as soon as the new password has been left.
+  const passwordLeft = getFieldState('password', formState).isTouched;
+  const confirmationShowsError = (state: FieldState) => passwordLeft || showsError(state);
 
   const disabled = loading || Object.keys(formState.errors).length > 0;
 
@@ -174,7 +180,13 @@ export default function Profile() {
         </FormSection>
         <FormSection number="3" title="Sua senha">
           <FormInput {...field} name="password" label="Senha" secureTextEntry />
-          <FormInput {...field} name="confirmPassword" label="Confirmar senha" secureTextEntry />
+          <FormInput
+            {...field}
+            name="confirmPassword"
+            label="Confirmar senha"
+            secureTextEntry
+            showsError={confirmationShowsError}
+          />
           <Touchable
             onPress={save}
             disabled={disabled}

@@ -22,10 +22,21 @@ test.each<[string, ProfileValues, Record<string, string>]>([
   ['an erased name', { name: '' }, { name: 'Nome é obrigatório' }],
   ['a phone of 10 digits', { phone: '1198765432' }, { phone: 'Celular inválido' }],
   ['a phone of 17 characters', { phone: '(11) 9 8765-43210' }, { phone: 'Celular inválido' }],
+  ['an incomplete masked phone', { phone: '(11) 9 8765' }, { phone: 'Celular inválido' }],
   ['a single letter as UF', { address: { uf: 'S' } }, { 'address.uf': 'UF deve conter apenas 2 dígitos' }],
   ['an address without UF', { address: { street: 'Rua B' } }, {}],
   ['a password typed and erased', { password: '' }, { password: 'Senha deve conter no mínimo 6 letras' }],
   ['a new password confirmed', { password: 'segredo', confirmPassword: 'segredo' }, {}],
+  [
+    'a new password without its confirmation',
+    { password: 'segredo' },
+    { confirmPassword: 'Confirmação de senha é obrigatória' },
+  ],
+  [
+    'a confirmation without a new password',
+    { confirmPassword: 'segredo' },
+    { confirmPassword: 'As senhas não conferem' },
+  ],
   [
     'a differing confirmation',
     { password: 'segredo', confirmPassword: 'segred' },

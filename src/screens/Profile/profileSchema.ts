@@ -23,17 +23,17 @@ export interface ProfileValues {
   [other: string]: unknown;
 }
 
-/** The phone may be 11 digits (as saved here) or the 16 characters of the complete mask. */
-const PHONE_LENGTH = { min: 11, max: 16 };
+/** A complete mobile number: its 11 digits (as saved here) or the whole mask "(00) 0 0000-0000". */
+const COMPLETE_PHONE = /^(\d{11}|\(\d{2}\) \d \d{4}-\d{4})$/;
 
-/** The profile rules; the confirmation is compared with the password of the same values. */
+/**
+ * The profile rules. A new password is saved only with a matching confirmation, so that a typo cannot
+ * lock the customer out.
+ */
 export function profileSchema(values: ProfileValues) {
   return formSchema({
     name: textField([(name) => !!name, 'Nome é obrigatório']),
-    phone: textField(
-      [(phone) => absent(phone) || phone.length >= PHONE_LENGTH.min, 'Celular inválido'],
-      [(phone) => absent(phone) || phone.length <= PHONE_LENGTH.max, 'Celular inválido'],
-    ),
+    phone: textField([(phone) => absent(phone) || COMPLETE_PHONE.test(phone), 'Celular inválido']),
     address: nullish(
       formSchema({
         uf: textField([(uf) => absent(uf) || uf.length === 2, 'UF deve conter apenas 2 dígitos']),
@@ -43,10 +43,10 @@ export function profileSchema(values: ProfileValues) {
       (password) => absent(password) || password.length >= 6,
       'Senha deve conter no mínimo 6 letras',
     ]),
-    confirmPassword: textField([
-      (confirmation) => absent(confirmation) || confirmation === values.password,
-      'As senhas não conferem',
-    ]),
+    confirmPassword: textField(
+      [(confirmation) => !values.password || !!confirmation, 'Confirmação de senha é obrigatória'],
+      [(confirmation) => (confirmation ?? '') === (values.password ?? ''), 'As senhas não conferem'],
+    ),
   });
 }
 
