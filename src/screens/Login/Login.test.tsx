@@ -6,7 +6,7 @@ import { fakeSecureStore } from '@/platform/textStore.fake';
 import { gqlError, httpStatus, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
-import Login, { LOGIN_FAILED } from '.';
+import Login, { LOGIN_FAILED, PASSWORD_UPDATED } from '.';
 
 const OTHER_ROUTES = ['HomeNavigator', 'HomeWithoutAuth', 'ChoiceSign', 'RecoverPassword', 'Connection'];
 const ana = { name: 'Ana Maria Souza', email: 'ana@example.com', avatar: null };
@@ -247,4 +247,11 @@ test.each([
   renderLogin();
   fireEvent.press(await screen.findByLabelText(label));
   expect(await screen.findByText(route)).toBeOnTheScreen();
+});
+
+test('back from the password recovery, the form says the password was updated', async () => {
+  installFakeBackend();
+  renderScreen(Login, { route: 'Login', params: { passwordUpdated: true }, otherRoutes: OTHER_ROUTES });
+  expect(await screen.findByText(PASSWORD_UPDATED)).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('E-mail')).toBeOnTheScreen();
 });

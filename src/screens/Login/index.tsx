@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet } from 'react-native';
 import { useForm } from 'react-hook-form';
@@ -13,6 +13,7 @@ import { UserActions } from '@/store/user';
 import { completeEmailSignIn, restoreSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, type FieldState } from '@/screens/signIn/FormFields';
 import { loginInitials } from '@/screens/signIn/initials';
+import type { LoginStackParamList } from '@/navigation/routes';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { readStoredRecord, storedUserWithName, type SignInResult } from '@/screens/signIn/signInResult';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
@@ -25,6 +26,8 @@ import { loginSchema, type LoginValues } from './loginSchema';
 
 /** Shown for every failed login, so that the screen does not tell which e-mails have accounts. */
 export const LOGIN_FAILED = 'Ocorreu um erro com suas credenciais, tente novamente.';
+/** Shown on the return from the password recovery. */
+export const PASSWORD_UPDATED = 'Senha atualizada. Entre com a nova senha.';
 
 /** A message shows once the field has been left, or after a submit attempt for a field typed in. */
 const showsError = ({ touched, submitted, value }: FieldState) =>
@@ -34,6 +37,7 @@ const resolver = schemaResolver<LoginValues>(() => loginSchema);
 
 export default function Login() {
   const navigation = useNavigation<AccountNavigation>();
+  const { params } = useRoute<RouteProp<LoginStackParamList, 'Login'>>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(false);
@@ -117,6 +121,11 @@ export default function Login() {
         </>
       }
     >
+      {params?.passwordUpdated ? (
+        <ThemedText center accessibilityLiveRegion="polite" marginBottom={4}>
+          {PASSWORD_UPDATED}
+        </ThemedText>
+      ) : null}
       <FormInput
         control={control}
         name="email"

@@ -20,8 +20,9 @@ import {
   useDialog,
 } from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
-import { httpRequest, type HttpResponse } from '@/platform/http';
+import { httpRequest } from '@/platform/http';
 import { log } from '@/platform/log';
+import { answerBody } from '@/screens/signIn/answerBody';
 import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, FormMaskInput } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
@@ -35,14 +36,6 @@ import { registrationRefusal, SUBMIT_FAILED, type RegisterField } from './regist
 
 /** On this screen every message that validation reports is shown at once. */
 const showsError = () => true;
-
-function parsedBody(response: HttpResponse): unknown {
-  try {
-    return response.json();
-  } catch {
-    return null;
-  }
-}
 
 const resolver = schemaResolver<RegisterValues>((values) => registerSchema(values));
 
@@ -79,7 +72,7 @@ export default function Register() {
       body: { name, phone, email, birthday, password, confirmPassword },
     });
     if (response.status !== 200) {
-      const refusal = registrationRefusal(response.status, parsedBody(response));
+      const refusal = registrationRefusal(response.status, answerBody(response));
       for (const [field, message] of Object.entries(refusal.fields)) {
         setError(field as RegisterField, { type: 'refused', message });
       }
