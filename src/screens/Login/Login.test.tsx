@@ -145,6 +145,28 @@ describe('e-mail login', () => {
   });
 });
 
+test('"Entrar" shows that it is working and ignores presses until the answer', async () => {
+  let answer: () => void = () => {};
+  const backend = installFakeBackend({
+    rest: {
+      'POST /login': () =>
+        new Promise((resolve) => (answer = () => resolve({ status: 400, body: { message: 'no' } }))),
+    },
+  });
+  renderLogin();
+  await typeInto('E-mail', 'ana@example.com');
+  await typeInto('Senha', 'tarvo123');
+  fireEvent.press(screen.getByLabelText('Entrar'));
+  fireEvent.press(screen.getByLabelText('Entrar'));
+  await act(async () => {});
+  expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Entrar')).toBeDisabled();
+  expect(backend.requests.filter((r) => r.url.endsWith('/login'))).toHaveLength(1);
+  await act(async () => answer());
+  expect(await screen.findByText(`${LOGIN_FAILED} `)).toBeOnTheScreen();
+  expect(screen.queryByTestId('button-busy')).toBeNull();
+});
+
 describe('stored sign-in check', () => {
   test('a stored user and token show the welcome view and move home 1500 ms later', async () => {
     jest.useFakeTimers();

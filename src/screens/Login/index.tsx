@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, BackHandler, Linking, StyleSheet } from 'react-native';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { Api } from '@/api';
@@ -19,6 +19,7 @@ import { readStoredRecord, storedUserWithName, type SignInResult } from '@/scree
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
 import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
+import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
 import { schemaResolver } from '@/screens/signIn/validation';
 
 import { startConnectivityWatch } from './connectivityWatch';
@@ -41,6 +42,7 @@ export default function Login() {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(false);
+  const submission = useOneAtATime();
   const { control, formState, handleSubmit, setError, trigger } = useForm<LoginValues>({
     resolver,
     mode: 'onChange',
@@ -152,15 +154,22 @@ export default function Login() {
           Esqueci minha senha
         </ThemedText>
       </Touchable>
-      <Touchable onPress={submit} disabled={disabled} accessibilityLabel="Entrar" style={styles.full}>
-        <ThemedButton bgColor={disabled ? colors.grayEvil : colors.white} paddingVertical={10} marginTop={16}>
-          {loading ? (
-            <ActivityIndicator color={colors.secondary} />
-          ) : (
-            <ThemedText bold color={colors.secondary} fontSize={normalizeText(14)}>
-              Entrar
-            </ThemedText>
-          )}
+      <Touchable
+        onPress={() => submission.run(submit)}
+        disabled={disabled}
+        accessibilityLabel="Entrar"
+        style={styles.full}
+      >
+        <ThemedButton
+          bgColor={disabled ? colors.grayEvil : colors.white}
+          paddingVertical={10}
+          marginTop={16}
+          busy={loading}
+          busyColor={colors.secondary}
+        >
+          <ThemedText bold color={colors.secondary} fontSize={normalizeText(14)}>
+            Entrar
+          </ThemedText>
         </ThemedButton>
       </Touchable>
       <FacebookButton onPress={() => signInWithFacebook(socialScreen)} />

@@ -184,6 +184,27 @@ test.each([
   },
 );
 
+test('"Editar Cadastro" shows that it is working, keeps the form and ignores presses until the answer', async () => {
+  let answer: () => void = () => {};
+  installBackend({
+    updateClient: (variables) =>
+      new Promise((resolve) => (answer = () => resolve({ id: '7', ...(variables.data as object) }))),
+  });
+  await renderProfile();
+  fireEvent.press(screen.getByLabelText('Editar Cadastro'));
+  fireEvent.press(screen.getByLabelText('Editar Cadastro'));
+  await act(async () => {});
+  expect(within(screen.getByLabelText('Editar Cadastro')).getByTestId('button-busy')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
+  expect(screen.getByLabelText('Deletar Minha Conta')).toBeDisabled();
+  expect(screen.getByLabelText('Nome').props.value).toBe('Ana Souza');
+  expect(backend.requests.filter((request) => request.rootField === 'updateClient')).toHaveLength(1);
+  await act(async () => answer());
+  expect(SystemAlert.alert).toHaveBeenCalledWith(PROFILE_SAVED);
+  expect(screen.queryByTestId('button-busy')).toBeNull();
+  expect(screen.getByLabelText('Editar Cadastro')).not.toBeDisabled();
+});
+
 test('a failed first load shows the empty form with a message', async () => {
   installBackend({
     me: () => {
@@ -230,6 +251,23 @@ test.each([
   backend.graphql.me = () => me;
   await Api.getMe();
   expect(backend.requests[backend.requests.length - 1].headers.authorization).toBe('Bearer null');
+});
+
+test('"Deletar Minha Conta" shows that it is working and ignores presses while the deletion runs', async () => {
+  let answer: () => void = () => {};
+  installBackend({
+    deleteSelfUser: () => new Promise((resolve) => (answer = () => resolve({ message: 'ok' }))),
+  });
+  await renderProfile();
+  await confirmDeletion();
+  await act(async () => {});
+  expect(within(screen.getByLabelText('Deletar Minha Conta')).getByTestId('button-busy')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Deletar Minha Conta'));
+  await act(async () => {});
+  expect(screen.queryByText('Tem certeza que deseja deletar sua conta?')).toBeNull();
+  expect(backend.requests.filter((request) => request.rootField === 'deleteSelfUser')).toHaveLength(1);
+  await act(async () => answer());
+  expect(await screen.findByText('HomeWithoutAuth')).toBeOnTheScreen();
 });
 
 test('a failed deletion shows its error dialog and changes nothing', async () => {

@@ -33,6 +33,7 @@ import { log } from '@/platform/log';
 import { FormInput, FormMaskInput, type FieldState } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
+import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
 import { schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
@@ -63,6 +64,8 @@ export default function Profile() {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(true);
+  const saving = useOneAtATime();
+  const deleting = useOneAtATime();
   const messageDialog = useDialog();
   const confirmDialog = useDialog();
   const { control, formState, getFieldState, handleSubmit, reset, setValue, trigger } =
@@ -90,21 +93,20 @@ export default function Profile() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const save = async () => {
-    setLoading(true);
-    await handleSubmit(async (values) => {
-      const saved = savedProfileValues(values);
-      if (saved.phone !== values.phone) setValue('phone', saved.phone);
-      try {
-        await Api.editClientAsync(Number(saved.id), saved as ClientValues);
-        showSystemAlert(PROFILE_SAVED);
-      } catch (error) {
-        log('Profile could not be saved', error);
-        messageDialog.open({ title: 'Erro!', description: refusalMessage(error) ?? SAVE_FAILED });
-      }
-    })();
-    setLoading(false);
-  };
+  const save = () =>
+    saving.run(
+      handleSubmit(async (values) => {
+        const saved = savedProfileValues(values);
+        if (saved.phone !== values.phone) setValue('phone', saved.phone);
+        try {
+          await Api.editClientAsync(Number(saved.id), saved as ClientValues);
+          showSystemAlert(PROFILE_SAVED);
+        } catch (error) {
+          log('Profile could not be saved', error);
+          messageDialog.open({ title: 'Erro!', description: refusalMessage(error) ?? SAVE_FAILED });
+        }
+      }),
+    );
 
   const signOut = async () => {
     dispatch(UserActions.clearUser());
@@ -135,14 +137,15 @@ export default function Profile() {
     confirmDialog.open({
       title: 'Tem certeza que deseja deletar sua conta?',
       description: 'Se deletar sua conta você perderá permanentemente seu perfil, dados e processos.',
-      onConfirm: deleteAccount,
+      onConfirm: () => deleting.run(deleteAccount),
     });
 
   // The confirmation's message shows as soon as the new password has been left.
   const passwordLeft = getFieldState('password', formState).isTouched;
   const confirmationShowsError = (state: FieldState) => passwordLeft || showsError(state);
 
-  const disabled = loading || Object.keys(formState.errors).length > 0;
+  // One request at a time: while a save or a deletion runs, both buttons ignore presses.
+  const disabled = saving.busy || deleting.busy || Object.keys(formState.errors).length > 0;
 
   if (loading) {
     return (
@@ -193,7 +196,12 @@ export default function Profile() {
             accessibilityLabel="Editar Cadastro"
             style={styles.button}
           >
-            <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.white} paddingVertical={10}>
+            <ThemedButton
+              bgColor={disabled ? colors.fontSecondaryEvil : colors.white}
+              paddingVertical={10}
+              busy={saving.busy}
+              busyColor={colors.secondary}
+            >
               <ThemedText color={colors.secondary} fontSize={normalizeText(14)}>
                 {' Editar Cadastro '}
               </ThemedText>
@@ -205,7 +213,12 @@ export default function Profile() {
             accessibilityLabel="Deletar Minha Conta"
             style={styles.button}
           >
-            <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.red} paddingVertical={10}>
+            <ThemedButton
+              bgColor={disabled ? colors.fontSecondaryEvil : colors.red}
+              paddingVertical={10}
+              busy={deleting.busy}
+              busyColor={colors.white}
+            >
               <ThemedText color={colors.white}>{' Deletar Minha Conta '}</ThemedText>
             </ThemedButton>
           </Touchable>

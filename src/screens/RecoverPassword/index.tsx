@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { AccountNavigation } from '@/screens/signIn/navigation';
+import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
 
 import {
   codeProblem,
@@ -22,29 +23,20 @@ function useRecoveryParams() {
 
 /**
  * Runs one step: a local problem shows at once without a request; otherwise the button shows it is
- * working until the answer, and then the refusal shows or the step moves on. Presses during a request
- * are ignored.
+ * working until the answer, and then the refusal shows or the step moves on.
  */
 function useRecoveryStep() {
   const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Also read synchronously, so that a second press before the next render is ignored too.
-  const running = useRef(false);
-  const run = async (
-    problem: string | null,
-    request: () => Promise<RecoveryOutcome>,
-    onSuccess: () => void,
-  ) => {
-    if (running.current) return;
+  const { busy, run: runOnce } = useOneAtATime();
+  const run = (problem: string | null, request: () => Promise<RecoveryOutcome>, onSuccess: () => void) => {
+    if (busy) return;
     setMessage(problem);
     if (problem) return;
-    running.current = true;
-    setBusy(true);
-    const outcome = await request();
-    running.current = false;
-    setBusy(false);
-    if (outcome.ok) onSuccess();
-    else setMessage(outcome.message);
+    return runOnce(async () => {
+      const outcome = await request();
+      if (outcome.ok) onSuccess();
+      else setMessage(outcome.message);
+    });
   };
   return { message, busy, run };
 }

@@ -120,6 +120,31 @@ test('a registration sends one registration and one login, then moves home 750 m
   expect(screen.getByText('HomeNavigator')).toBeOnTheScreen();
 });
 
+test('"Finalizar Cadastro" shows that it is working and ignores presses until the answer', async () => {
+  let answer: () => void = () => {};
+  const backend = installFakeBackend({
+    rest: {
+      'POST /register': () =>
+        new Promise(
+          (resolve) =>
+            (answer = () =>
+              resolve({ status: 400, body: { errors: [{ message: 'email must be unique' }] } })),
+        ),
+    },
+  });
+  renderRegister();
+  await fill(complete);
+  fireEvent.press(screen.getByLabelText('Finalizar Cadastro'));
+  fireEvent.press(screen.getByLabelText('Finalizar Cadastro'));
+  await act(async () => {});
+  expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Finalizar Cadastro')).toBeDisabled();
+  expect(requestsTo(backend, '/register')).toHaveLength(1);
+  await act(async () => answer());
+  expect(await screen.findByText('E-mail já cadastrado. ')).toBeOnTheScreen();
+  expect(screen.queryByTestId('button-busy')).toBeNull();
+});
+
 test('an e-mail and a phone both taken show both messages and the dialog once', async () => {
   const backend = installFakeBackend({
     rest: {

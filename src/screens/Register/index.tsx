@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import { FormInput, FormMaskInput } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
+import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
 import { schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 
@@ -44,6 +45,7 @@ export default function Register() {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(false);
+  const submission = useOneAtATime();
   const errorDialog = useDialog();
   const scrollRef = useRef<ScrollView>(null);
   const { control, formState, handleSubmit, setError, trigger } = useForm<RegisterValues>({
@@ -143,19 +145,20 @@ export default function Register() {
           <FormInput {...field} name="password" label="Senha *" secureTextEntry />
           <FormInput {...field} name="confirmPassword" label="Confirmar senha *" secureTextEntry />
           <Touchable
-            onPress={submit}
+            onPress={() => submission.run(submit)}
             disabled={disabled}
             accessibilityLabel="Finalizar Cadastro"
             style={styles.button}
           >
-            <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.white} paddingVertical={10}>
-              {loading ? (
-                <ActivityIndicator color={colors.secondary} />
-              ) : (
-                <ThemedText color={colors.secondary} fontSize={normalizeText(14)}>
-                  {' Finalizar Cadastro '}
-                </ThemedText>
-              )}
+            <ThemedButton
+              bgColor={disabled ? colors.fontSecondaryEvil : colors.white}
+              paddingVertical={10}
+              busy={loading}
+              busyColor={colors.secondary}
+            >
+              <ThemedText color={colors.secondary} fontSize={normalizeText(14)}>
+                {' Finalizar Cadastro '}
+              </ThemedText>
             </ThemedButton>
           </Touchable>
           <View style={styles.keyboardRoom} />
