@@ -158,15 +158,17 @@ describe('account, single shop', () => {
     await stack.resetData();
     const app = await openProfile(stack);
     const { page } = app;
-    const saved = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.accept();
-      }),
-    );
+    // The success is told in the app's own dialog, never in the browser's native one.
+    const nativeDialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      nativeDialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
     await page.getByLabel('Cidade', { exact: true }).fill('Guarujá');
     await page.getByRole('button', { name: 'Editar Cadastro' }).click();
-    assert.equal(await saved, 'Seu perfil foi editado com sucesso!');
+    await page.getByText('Seu perfil foi editado com sucesso!').waitFor(LONG);
+    await page.getByText('Ok', { exact: true }).click();
+    assert.deepEqual(nativeDialogs, []);
 
     await page.reload();
     await waitForSignedInHome(app);

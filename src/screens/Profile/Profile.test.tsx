@@ -72,6 +72,13 @@ beforeEach(() => {
   jest.spyOn(SystemAlert, 'alert').mockImplementation(() => {});
 });
 
+/** The success is told in the kit's dialog, never in the system's alert box (the browser's native one). */
+function expectSavedInTheKitDialog() {
+  expect(screen.getByText('Sucesso!')).toBeOnTheScreen();
+  expect(screen.getByText(PROFILE_SAVED)).toBeOnTheScreen();
+  expect(SystemAlert.alert).not.toHaveBeenCalled();
+}
+
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -83,7 +90,7 @@ test('a customer without phone and address sees them empty, and a save sends nei
   expect(screen.getByLabelText('Rua').props.value).toBe('');
   await pressSave();
   expect(updateData()).toEqual({ id: 7, data: { name: 'Ana Souza', email: 'ana@example.com' } });
-  expect(SystemAlert.alert).toHaveBeenCalledWith(PROFILE_SAVED);
+  expectSavedInTheKitDialog();
 });
 
 test.each([
@@ -112,7 +119,7 @@ test.each([
 
 test.each([
   ['UF', 'S', 'UF deve conter apenas 2 dígitos'],
-  ['Senha', '', 'Senha deve conter no mínimo 6 letras'],
+  ['Senha', '12345', 'Senha deve conter no mínimo 6 letras'],
   ['Nome', '', 'Nome é obrigatório'],
   ['Celular', '119876', 'Celular inválido'],
   ['Celular', '1198765', 'Celular inválido'],
@@ -123,6 +130,20 @@ test.each([
   expect(screen.getByText(`${message} `)).toBeOnTheScreen();
   expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
   expect(screen.getByLabelText('Deletar Minha Conta')).toBeDisabled();
+});
+
+test('a password typed and erased is no change: no message, both buttons enabled, no password sent', async () => {
+  installBackend();
+  await renderProfile();
+  await type('Senha', 'novas');
+  expect(screen.getByText('Senha deve conter no mínimo 6 letras ')).toBeOnTheScreen();
+  await type('Senha', '');
+  expect(screen.queryByText('Senha deve conter no mínimo 6 letras ')).toBeNull();
+  expect(screen.getByLabelText('Editar Cadastro')).not.toBeDisabled();
+  expect(screen.getByLabelText('Deletar Minha Conta')).not.toBeDisabled();
+  await pressSave();
+  expect(updateData()?.data).not.toHaveProperty('password');
+  expectSavedInTheKitDialog();
 });
 
 test('the address fields offer the street-address auto-fill on both platforms', async () => {
@@ -179,7 +200,7 @@ test.each([
     await pressSave();
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Erro!')).toBeOnTheScreen();
-    expect(SystemAlert.alert).not.toHaveBeenCalled();
+    expect(screen.queryByText(PROFILE_SAVED)).toBeNull();
     expect(screen.getByLabelText('Cidade').props.value).toBe('Guarujá');
   },
 );
@@ -200,7 +221,7 @@ test('"Editar Cadastro" shows that it is working, keeps the form and ignores pre
   expect(screen.getByLabelText('Nome').props.value).toBe('Ana Souza');
   expect(backend.requests.filter((request) => request.rootField === 'updateClient')).toHaveLength(1);
   await act(async () => answer());
-  expect(SystemAlert.alert).toHaveBeenCalledWith(PROFILE_SAVED);
+  expectSavedInTheKitDialog();
   expect(screen.queryByTestId('button-busy')).toBeNull();
   expect(screen.getByLabelText('Editar Cadastro')).not.toBeDisabled();
 });

@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Alert as SystemAlert,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -53,12 +46,6 @@ const showsError = ({ touched, submitted, value }: FieldState) =>
 
 const resolver = schemaResolver<ProfileValues>((values) => profileSchema(values));
 
-function showSystemAlert(text: string) {
-  // The browser build has no system alert box of React Native's own.
-  if (Platform.OS === 'web') window.alert(text);
-  else SystemAlert.alert(text);
-}
-
 export default function Profile() {
   const navigation = useNavigation<AccountNavigation>();
   const dispatch = useAppDispatch();
@@ -100,7 +87,7 @@ export default function Profile() {
         if (saved.phone !== values.phone) setValue('phone', saved.phone);
         try {
           await Api.editClientAsync(Number(saved.id), saved as ClientValues);
-          showSystemAlert(PROFILE_SAVED);
+          messageDialog.open({ title: 'Sucesso!', description: PROFILE_SAVED });
         } catch (error) {
           log('Profile could not be saved', error);
           messageDialog.open({ title: 'Erro!', description: refusalMessage(error) ?? SAVE_FAILED });

@@ -25,7 +25,13 @@ test.each<[string, ProfileValues, Record<string, string>]>([
   ['an incomplete masked phone', { phone: '(11) 9 8765' }, { phone: 'Celular inválido' }],
   ['a single letter as UF', { address: { uf: 'S' } }, { 'address.uf': 'UF deve conter apenas 2 dígitos' }],
   ['an address without UF', { address: { street: 'Rua B' } }, {}],
-  ['a password typed and erased', { password: '' }, { password: 'Senha deve conter no mínimo 6 letras' }],
+  ['a password typed and erased', { password: '', confirmPassword: '' }, {}],
+  [
+    'a password of 5 characters',
+    { password: '12345', confirmPassword: '12345' },
+    { password: 'Senha deve conter no mínimo 6 letras' },
+  ],
+  ['a password of exactly 6 characters', { password: '123456', confirmPassword: '123456' }, {}],
   ['a new password confirmed', { password: 'segredo', confirmPassword: 'segredo' }, {}],
   [
     'a new password without its confirmation',
@@ -72,6 +78,8 @@ describe('savedProfileValues', () => {
       { name: 'Ana', address: { street: 'Rua A', uf: undefined } },
     ],
     ['no phone stays absent', { name: 'Ana' }, { name: 'Ana' }],
+    ['an emptied password is left out', { name: 'Ana', password: '' }, { name: 'Ana' }],
+    ['a new password stays', { name: 'Ana', password: 'segredo' }, { name: 'Ana', password: 'segredo' }],
   ])('%s', (_case, values, saved) => {
     expect(savedProfileValues(values)).toEqual(saved);
   });

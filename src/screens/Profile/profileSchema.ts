@@ -39,8 +39,9 @@ export function profileSchema(values: ProfileValues) {
         uf: textField([(uf) => absent(uf) || uf.length === 2, 'UF deve conter apenas 2 dígitos']),
       }),
     ),
+    // An emptied password field is no change of password.
     password: textField([
-      (password) => absent(password) || password.length >= 6,
+      (password) => !password || password.length >= 6,
       'Senha deve conter no mínimo 6 letras',
     ]),
     confirmPassword: textField(
@@ -56,11 +57,13 @@ export function phoneDigits(phone: string): string {
 }
 
 /**
- * The values a save sends: the phone as its digits, and no address when none of its fields holds a
- * value (a customer without an address who left those fields alone).
+ * The values a save sends: the phone as its digits, no password when the field is empty, and no
+ * address when none of its fields holds a value (a customer without an address who left those fields
+ * alone).
  */
 export function savedProfileValues(values: ProfileValues): ProfileValues {
   const saved: ProfileValues = { ...values };
+  if (!saved.password) delete saved.password;
   if (typeof saved.phone === 'string' && saved.phone) saved.phone = phoneDigits(saved.phone);
   const address = saved.address;
   if (address && Object.values(address).every((value) => value === undefined || value === null)) {

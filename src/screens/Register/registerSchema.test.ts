@@ -48,6 +48,7 @@ test.each<[string, RegisterValues, Record<string, string>]>([
       confirmPassword: 'Confirmação de senha é obrigatória',
     },
   ],
+  ['a password of exactly 6 characters', { password: '123456', confirmPassword: '123456' }, {}],
   [
     'a short password',
     { password: 'abc', confirmPassword: 'abc' },
