@@ -167,6 +167,24 @@ test('"Entrar" shows that it is working and ignores presses until the answer', a
   expect(screen.queryByTestId('button-busy')).toBeNull();
 });
 
+test.each([
+  [
+    'with its message',
+    { errors: [{ message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.' }] },
+    'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+  ],
+  ['without a message', { errors: [] }, LOGIN_FAILED],
+])('too many tries (429) %s says so under the e-mail', async (_case, body, message) => {
+  installFakeBackend({ rest: { 'POST /login': () => ({ status: 429, body }) } });
+  renderLogin();
+  await typeInto('E-mail', 'ana@example.com');
+  await typeInto('Senha', 'errada');
+  fireEvent.press(screen.getByLabelText('Entrar'));
+  expect(await screen.findByText(`${message} `)).toBeOnTheScreen();
+  expect(screen.getByText('. ')).toBeOnTheScreen();
+  expect(fakeSecureStore.entries.size).toBe(0);
+});
+
 describe('stored sign-in check', () => {
   test('a stored user and token show the welcome view and move home 1500 ms later', async () => {
     jest.useFakeTimers();

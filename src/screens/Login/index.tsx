@@ -4,10 +4,12 @@ import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { Api } from '@/api';
+import { refusalMessage } from '@/api/refusal';
 import { settings, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
+import { HttpError } from '@/platform/http';
 import { useAppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
 import { completeEmailSignIn, restoreSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
@@ -91,8 +93,11 @@ export default function Login() {
       try {
         const { data } = await Api.login(email, password);
         await storage.setItem(StorageKeys.USER, JSON.stringify(data));
-      } catch {
-        setError('email', { type: 'login', message: LOGIN_FAILED });
+      } catch (error) {
+        // A refusal for too many tries is said in the backend's words; every other failure alike.
+        const tooManyTries = error instanceof HttpError && error.status === 429;
+        const message = (tooManyTries && refusalMessage(error)) || LOGIN_FAILED;
+        setError('email', { type: 'login', message });
         setError('password', { type: 'login', message: '.' });
       }
     })();

@@ -146,6 +146,16 @@ test('a password typed and erased is no change: no message, both buttons enabled
   expectSavedInTheKitDialog();
 });
 
+test('the name field takes at most 100 characters, and a longer stored name is refused', async () => {
+  installBackend({ me: () => ({ ...me, name: 'A'.repeat(101) }) });
+  await renderProfile();
+  expect(screen.getByLabelText('Nome').props.maxLength).toBe(100);
+  fireEvent(screen.getByLabelText('Nome'), 'blur');
+  await act(async () => {});
+  expect(screen.getByText('Nome deve ter no máximo 100 caracteres. ')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
+});
+
 test('the address fields offer the street-address auto-fill on both platforms', async () => {
   installBackend();
   await renderProfile();

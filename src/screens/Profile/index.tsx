@@ -27,7 +27,7 @@ import { FormInput, FormMaskInput, type FieldState } from '@/screens/signIn/Form
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
-import { schemaResolver } from '@/screens/signIn/validation';
+import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
 
@@ -149,7 +149,14 @@ export default function Profile() {
           Edição de Perfil
         </ThemedText>
         <FormSection number="1" title="Dados pessoais" connected>
-          <FormInput {...field} name="name" label="Nome" textContentType="name" autoCompleteType="name" />
+          <FormInput
+            {...field}
+            name="name"
+            label="Nome"
+            textContentType="name"
+            autoCompleteType="name"
+            maxLength={NAME_MAX_LENGTH}
+          />
           <FormMaskInput
             {...field}
             name="phone"

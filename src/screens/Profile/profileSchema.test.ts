@@ -20,6 +20,13 @@ test.each<[string, ProfileValues, Record<string, string>]>([
   ['no phone and no address', { phone: undefined, address: undefined }, {}],
   ['the phone retyped through the mask', { phone: '(11) 9 8765-4321' }, {}],
   ['an erased name', { name: '' }, { name: 'Nome é obrigatório' }],
+  ['a name of blanks only', { name: '  ' }, { name: 'Nome é obrigatório' }],
+  ['a name of 100 characters', { name: 'A'.repeat(100) }, {}],
+  [
+    'a name of 101 characters',
+    { name: 'A'.repeat(101) },
+    { name: 'Nome deve ter no máximo 100 caracteres.' },
+  ],
   ['a phone of 10 digits', { phone: '1198765432' }, { phone: 'Celular inválido' }],
   ['a phone of 17 characters', { phone: '(11) 9 8765-43210' }, { phone: 'Celular inválido' }],
   ['an incomplete masked phone', { phone: '(11) 9 8765' }, { phone: 'Celular inválido' }],

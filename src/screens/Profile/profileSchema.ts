@@ -1,6 +1,6 @@
 import { nullish } from 'valibot';
 
-import { absent, formSchema, textField } from '@/screens/signIn/validation';
+import { absent, formSchema, nameField, textField } from '@/screens/signIn/validation';
 
 export interface ProfileAddress {
   street?: string | null;
@@ -32,7 +32,7 @@ const COMPLETE_PHONE = /^(\d{11}|\(\d{2}\) \d \d{4}-\d{4})$/;
  */
 export function profileSchema(values: ProfileValues) {
   return formSchema({
-    name: textField([(name) => !!name, 'Nome é obrigatório']),
+    name: nameField(),
     phone: textField([(phone) => absent(phone) || COMPLETE_PHONE.test(phone), 'Celular inválido']),
     address: nullish(
       formSchema({

@@ -76,6 +76,12 @@ test.each([
   expect(screen.getByLabelText('Finalizar Cadastro')).toBeDisabled();
 });
 
+test('the name field takes at most 100 characters', async () => {
+  installFakeBackend();
+  renderRegister();
+  expect((await screen.findByLabelText('Nome *')).props.maxLength).toBe(100);
+});
+
 test('31 February of a leap year is accepted as a birthday', async () => {
   installFakeBackend();
   renderRegister();

@@ -29,7 +29,7 @@ import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
 import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
-import { schemaResolver } from '@/screens/signIn/validation';
+import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 
 import { registerSchema, type RegisterValues } from './registerSchema';
@@ -113,7 +113,14 @@ export default function Register() {
           Registre-se
         </ThemedText>
         <FormSection number="1" title="Dados pessoais" connected>
-          <FormInput {...field} name="name" label="Nome *" textContentType="name" autoCompleteType="name" />
+          <FormInput
+            {...field}
+            name="name"
+            label="Nome *"
+            textContentType="name"
+            autoCompleteType="name"
+            maxLength={NAME_MAX_LENGTH}
+          />
           <FormMaskInput
             {...field}
             name="phone"

@@ -31,6 +31,12 @@ test('the first keystroke shows the required messages of every other field', () 
 test.each<[string, RegisterValues, Record<string, string>]>([
   ['an emptied name', { name: '' }, { name: 'Nome é obrigatório' }],
   ['a name of blanks only', { name: '   ' }, { name: 'Nome é obrigatório' }],
+  ['a name of 100 characters', { name: 'A'.repeat(100) }, {}],
+  [
+    'a name of 101 characters',
+    { name: 'A'.repeat(101) },
+    { name: 'Nome deve ter no máximo 100 caracteres.' },
+  ],
   ['an emptied phone', { phone: '' }, { phone: 'Celular é obrigatório' }],
   ['a phone one digit short', { phone: '(11) 9 8765-432' }, { phone: 'Celular inválido' }],
   ['an e-mail without an at-sign', { email: 'ana.example.com' }, { email: 'E-mail inválido' }],
