@@ -171,6 +171,7 @@ describe('account, single shop', () => {
     await field('Nova Senha').fill('novasenha1');
     await page.getByRole('button', { name: 'Atualizar senha' }).click();
     await page.getByPlaceholder('E-mail').waitFor(LONG);
+    await page.getByText('Senha atualizada. Entre com a nova senha.').waitFor(LONG);
 
     assert.equal(await canLogIn(stack, demoCustomer.email, demoCustomer.password), false);
     await logIn(app, demoCustomer.email, 'novasenha1');

@@ -129,7 +129,7 @@ export default function Login() {
       }
     >
       {params?.passwordUpdated ? (
-        <ThemedText center accessibilityLiveRegion="polite" marginBottom={4}>
+        <ThemedText center accessibilityLiveRegion="polite" marginBottom={10}>
           {PASSWORD_UPDATED}
         </ThemedText>
       ) : null}
