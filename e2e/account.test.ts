@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { demoCustomer, withStack, type AppPage, type Stack } from './harness';
+import type { Locator, Page } from 'playwright-core';
+
+import { demoCustomer, outputDir, withStack, type AppPage, type Stack } from './harness';
 
 const LONG = { timeout: 30_000 };
 
@@ -32,6 +36,26 @@ async function openProfile(stack: Stack): Promise<AppPage> {
   await app.page.getByText('Perfil', { exact: true }).first().click();
   await app.page.getByText('Edição de Perfil').waitFor(LONG);
   return app;
+}
+
+/** A page of the app in a small phone's emulation (touch, 3 device pixels per layout pixel). */
+async function openOnSmallPhone(stack: Stack): Promise<Page> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 320, height: 568 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+    locale: 'pt-BR',
+  });
+  const page = await context.newPage();
+  await page.goto(stack.appUrl);
+  return page;
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is drawn');
+  return box;
 }
 
 async function canLogIn(stack: Stack, email: string, password: string) {
@@ -147,6 +171,7 @@ describe('account, single shop', () => {
     await field('Nova Senha').fill('novasenha1');
     await page.getByRole('button', { name: 'Atualizar senha' }).click();
     await page.getByPlaceholder('E-mail').waitFor(LONG);
+    await page.getByText('Senha atualizada. Entre com a nova senha.').waitFor(LONG);
 
     assert.equal(await canLogIn(stack, demoCustomer.email, demoCustomer.password), false);
     await logIn(app, demoCustomer.email, 'novasenha1');
@@ -158,15 +183,17 @@ describe('account, single shop', () => {
     await stack.resetData();
     const app = await openProfile(stack);
     const { page } = app;
-    const saved = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.accept();
-      }),
-    );
+    // The success is told in the app's own dialog, never in the browser's native one.
+    const nativeDialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      nativeDialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
     await page.getByLabel('Cidade', { exact: true }).fill('Guarujá');
     await page.getByRole('button', { name: 'Editar Cadastro' }).click();
-    assert.equal(await saved, 'Seu perfil foi editado com sucesso!');
+    await page.getByText('Seu perfil foi editado com sucesso!').waitFor(LONG);
+    await page.getByText('Ok', { exact: true }).click();
+    assert.deepEqual(nativeDialogs, []);
 
     await page.reload();
     await waitForSignedInHome(app);
@@ -193,5 +220,40 @@ describe('account, single shop', () => {
     assert.equal(storage['secure:user'], undefined);
     assert.equal(await canLogIn(stack, demoCustomer.email, demoCustomer.password), false);
     app.assertNoPageErrors();
+  });
+});
+
+describe('account layout on a small phone', () => {
+  const stack = withStack({ variant: 'single' });
+
+  test('the Login footer stays clear of the Facebook button once error lines show', async () => {
+    const page = await openOnSmallPhone(stack);
+    try {
+      await page.getByRole('button', { name: 'Logar' }).first().click(LONG);
+      await page.getByPlaceholder('E-mail').fill(demoCustomer.email);
+      await page.getByPlaceholder('Senha').fill('wrong-password');
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await page.getByText('Ocorreu um erro com suas credenciais, tente novamente.').waitFor(LONG);
+
+      // The page scrolls to its foot: both links are reachable, under the buttons.
+      const policyLink = page.getByRole('button', { name: 'Política de Privacidade' });
+      await policyLink.scrollIntoViewIfNeeded();
+      const facebook = await boxOf(page.getByRole('button', { name: 'Entrar com facebook' }));
+      const signUp = await boxOf(
+        page.getByRole('button', { name: 'Ainda não possui uma conta? Clique aqui' }),
+      );
+      const policy = await boxOf(policyLink);
+      const facebookBottom = facebook.y + facebook.height;
+      assert.ok(
+        signUp.y >= facebookBottom,
+        `the footer at ${signUp.y} covers the Facebook button (to ${facebookBottom})`,
+      );
+      assert.ok(policy.y >= signUp.y + signUp.height, 'the policy link lies under the sign-up link');
+      assert.ok(policy.y + policy.height <= 568, 'the policy link can be scrolled into the window');
+      await mkdir(outputDir, { recursive: true });
+      await page.screenshot({ path: path.join(outputDir, 'account-login-320x568-errors.png') });
+    } finally {
+      await page.context().close();
+    }
   });
 });

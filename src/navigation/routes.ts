@@ -47,7 +47,7 @@ export type GuestDrawerParamList = {
 };
 
 export type LoginStackParamList = {
-  Login: undefined;
+  Login: { passwordUpdated?: boolean } | undefined;
   RecoverPassword: Record<string, unknown> | undefined;
   PostRecoveryCode: Record<string, unknown> | undefined;
   NewPassword: Record<string, unknown> | undefined;

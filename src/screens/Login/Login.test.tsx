@@ -6,7 +6,7 @@ import { fakeSecureStore } from '@/platform/textStore.fake';
 import { gqlError, httpStatus, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
-import Login, { LOGIN_FAILED } from '.';
+import Login, { LOGIN_FAILED, PASSWORD_UPDATED } from '.';
 
 const OTHER_ROUTES = ['HomeNavigator', 'HomeWithoutAuth', 'ChoiceSign', 'RecoverPassword', 'Connection'];
 const ana = { name: 'Ana Maria Souza', email: 'ana@example.com', avatar: null };
@@ -145,6 +145,46 @@ describe('e-mail login', () => {
   });
 });
 
+test('"Entrar" shows that it is working and ignores presses until the answer', async () => {
+  let answer: () => void = () => {};
+  const backend = installFakeBackend({
+    rest: {
+      'POST /login': () =>
+        new Promise((resolve) => (answer = () => resolve({ status: 400, body: { message: 'no' } }))),
+    },
+  });
+  renderLogin();
+  await typeInto('E-mail', 'ana@example.com');
+  await typeInto('Senha', 'tarvo123');
+  fireEvent.press(screen.getByLabelText('Entrar'));
+  fireEvent.press(screen.getByLabelText('Entrar'));
+  await act(async () => {});
+  expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Entrar')).toBeDisabled();
+  expect(backend.requests.filter((r) => r.url.endsWith('/login'))).toHaveLength(1);
+  await act(async () => answer());
+  expect(await screen.findByText(`${LOGIN_FAILED} `)).toBeOnTheScreen();
+  expect(screen.queryByTestId('button-busy')).toBeNull();
+});
+
+test.each([
+  [
+    'with its message',
+    { errors: [{ message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.' }] },
+    'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+  ],
+  ['without a message', { errors: [] }, LOGIN_FAILED],
+])('too many tries (429) %s says so under the e-mail', async (_case, body, message) => {
+  installFakeBackend({ rest: { 'POST /login': () => ({ status: 429, body }) } });
+  renderLogin();
+  await typeInto('E-mail', 'ana@example.com');
+  await typeInto('Senha', 'errada');
+  fireEvent.press(screen.getByLabelText('Entrar'));
+  expect(await screen.findByText(`${message} `)).toBeOnTheScreen();
+  expect(screen.getByText('. ')).toBeOnTheScreen();
+  expect(fakeSecureStore.entries.size).toBe(0);
+});
+
 describe('stored sign-in check', () => {
   test('a stored user and token show the welcome view and move home 1500 ms later', async () => {
     jest.useFakeTimers();
@@ -247,4 +287,11 @@ test.each([
   renderLogin();
   fireEvent.press(await screen.findByLabelText(label));
   expect(await screen.findByText(route)).toBeOnTheScreen();
+});
+
+test('back from the password recovery, the form says the password was updated', async () => {
+  installFakeBackend();
+  renderScreen(Login, { route: 'Login', params: { passwordUpdated: true }, otherRoutes: OTHER_ROUTES });
+  expect(await screen.findByText(PASSWORD_UPDATED)).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('E-mail')).toBeOnTheScreen();
 });

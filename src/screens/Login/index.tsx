@@ -1,13 +1,16 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, BackHandler, Linking, StyleSheet } from 'react-native';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { Api } from '@/api';
+import { refusalMessage } from '@/api/refusal';
 import { settings, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
+import type { LoginStackParamList } from '@/navigation/routes';
+import { HttpError } from '@/platform/http';
 import { useAppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
 import { completeEmailSignIn, restoreSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
@@ -18,6 +21,7 @@ import { readStoredRecord, storedUserWithName, type SignInResult } from '@/scree
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
 import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
+import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
 import { schemaResolver } from '@/screens/signIn/validation';
 
 import { startConnectivityWatch } from './connectivityWatch';
@@ -25,6 +29,8 @@ import { loginSchema, type LoginValues } from './loginSchema';
 
 /** Shown for every failed login, so that the screen does not tell which e-mails have accounts. */
 export const LOGIN_FAILED = 'Ocorreu um erro com suas credenciais, tente novamente.';
+/** Shown on the return from the password recovery. */
+export const PASSWORD_UPDATED = 'Senha atualizada. Entre com a nova senha.';
 
 /** A message shows once the field has been left, or after a submit attempt for a field typed in. */
 const showsError = ({ touched, submitted, value }: FieldState) =>
@@ -34,9 +40,11 @@ const resolver = schemaResolver<LoginValues>(() => loginSchema);
 
 export default function Login() {
   const navigation = useNavigation<AccountNavigation>();
+  const { params } = useRoute<RouteProp<LoginStackParamList, 'Login'>>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(false);
+  const submission = useOneAtATime();
   const { control, formState, handleSubmit, setError, trigger } = useForm<LoginValues>({
     resolver,
     mode: 'onChange',
@@ -85,8 +93,11 @@ export default function Login() {
       try {
         const { data } = await Api.login(email, password);
         await storage.setItem(StorageKeys.USER, JSON.stringify(data));
-      } catch {
-        setError('email', { type: 'login', message: LOGIN_FAILED });
+      } catch (error) {
+        // A refusal for too many tries is said in the backend's words; every other failure alike.
+        const tooManyTries = error instanceof HttpError && error.status === 429;
+        const message = (tooManyTries && refusalMessage(error)) || LOGIN_FAILED;
+        setError('email', { type: 'login', message });
         setError('password', { type: 'login', message: '.' });
       }
     })();
@@ -117,6 +128,11 @@ export default function Login() {
         </>
       }
     >
+      {params?.passwordUpdated ? (
+        <ThemedText center accessibilityLiveRegion="polite" marginBottom={10}>
+          {PASSWORD_UPDATED}
+        </ThemedText>
+      ) : null}
       <FormInput
         control={control}
         name="email"
@@ -143,15 +159,22 @@ export default function Login() {
           Esqueci minha senha
         </ThemedText>
       </Touchable>
-      <Touchable onPress={submit} disabled={disabled} accessibilityLabel="Entrar" style={styles.full}>
-        <ThemedButton bgColor={disabled ? colors.grayEvil : colors.white} paddingVertical={10} marginTop={16}>
-          {loading ? (
-            <ActivityIndicator color={colors.secondary} />
-          ) : (
-            <ThemedText bold color={colors.secondary} fontSize={normalizeText(14)}>
-              Entrar
-            </ThemedText>
-          )}
+      <Touchable
+        onPress={() => submission.run(submit)}
+        disabled={disabled}
+        accessibilityLabel="Entrar"
+        style={styles.full}
+      >
+        <ThemedButton
+          bgColor={disabled ? colors.grayEvil : colors.white}
+          paddingVertical={10}
+          marginTop={16}
+          busy={loading}
+          busyColor={colors.secondary}
+        >
+          <ThemedText bold color={colors.secondary} fontSize={normalizeText(14)}>
+            Entrar
+          </ThemedText>
         </ThemedButton>
       </Touchable>
       <FacebookButton onPress={() => signInWithFacebook(socialScreen)} />

@@ -4,7 +4,7 @@ import { Alert as SystemAlert } from 'react-native';
 import { Api } from '@/api';
 import { fakeFacebook } from '@/platform/facebook.fake';
 import { fakeKeyValueStore, fakeSecureStore } from '@/platform/textStore.fake';
-import { gqlError, installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { gqlError, installFakeBackend, networkError, type FakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import Profile, { DELETE_FAILED, LOAD_FAILED, PROFILE_SAVED, SAVE_FAILED } from '.';
@@ -72,6 +72,13 @@ beforeEach(() => {
   jest.spyOn(SystemAlert, 'alert').mockImplementation(() => {});
 });
 
+/** The success is told in the kit's dialog, never in the system's alert box (the browser's native one). */
+function expectSavedInTheKitDialog() {
+  expect(screen.getByText('Sucesso!')).toBeOnTheScreen();
+  expect(screen.getByText(PROFILE_SAVED)).toBeOnTheScreen();
+  expect(SystemAlert.alert).not.toHaveBeenCalled();
+}
+
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -83,7 +90,7 @@ test('a customer without phone and address sees them empty, and a save sends nei
   expect(screen.getByLabelText('Rua').props.value).toBe('');
   await pressSave();
   expect(updateData()).toEqual({ id: 7, data: { name: 'Ana Souza', email: 'ana@example.com' } });
-  expect(SystemAlert.alert).toHaveBeenCalledWith(PROFILE_SAVED);
+  expectSavedInTheKitDialog();
 });
 
 test.each([
@@ -111,10 +118,11 @@ test.each([
 });
 
 test.each([
-  ['UF', 'S', 'UF deve conter apenas 2 digitos'],
-  ['Senha', '', 'Senha deve conter no mínimo 6 letras'],
+  ['UF', 'S', 'UF deve conter apenas 2 dígitos'],
+  ['Senha', '12345', 'Senha deve conter no mínimo 6 letras'],
   ['Nome', '', 'Nome é obrigatório'],
   ['Celular', '119876', 'Celular inválido'],
+  ['Celular', '1198765', 'Celular inválido'],
 ])('%s typed as %p shows %p and disables both buttons', async (label, text, message) => {
   installBackend();
   await renderProfile();
@@ -122,6 +130,30 @@ test.each([
   expect(screen.getByText(`${message} `)).toBeOnTheScreen();
   expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
   expect(screen.getByLabelText('Deletar Minha Conta')).toBeDisabled();
+});
+
+test('a password typed and erased is no change: no message, both buttons enabled, no password sent', async () => {
+  installBackend();
+  await renderProfile();
+  await type('Senha', 'novas');
+  expect(screen.getByText('Senha deve conter no mínimo 6 letras ')).toBeOnTheScreen();
+  await type('Senha', '');
+  expect(screen.queryByText('Senha deve conter no mínimo 6 letras ')).toBeNull();
+  expect(screen.getByLabelText('Editar Cadastro')).not.toBeDisabled();
+  expect(screen.getByLabelText('Deletar Minha Conta')).not.toBeDisabled();
+  await pressSave();
+  expect(updateData()?.data).not.toHaveProperty('password');
+  expectSavedInTheKitDialog();
+});
+
+test('the name field takes at most 100 characters, and a longer stored name is refused', async () => {
+  installBackend({ me: () => ({ ...me, name: 'A'.repeat(101) }) });
+  await renderProfile();
+  expect(screen.getByLabelText('Nome').props.maxLength).toBe(100);
+  fireEvent(screen.getByLabelText('Nome'), 'blur');
+  await act(async () => {});
+  expect(screen.getByText('Nome deve ter no máximo 100 caracteres. ')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
 });
 
 test('the address fields offer the street-address auto-fill on both platforms', async () => {
@@ -146,19 +178,62 @@ test('a new password is sent only when typed and confirmed', async () => {
   expect((updateData()?.data as { password?: string }).password).toBe('novasenha');
 });
 
-test('a failed save shows the error dialog and the form with the submitted values', async () => {
+test('a new password without its confirmation is not saved, and the confirmation says why', async () => {
+  installBackend();
+  await renderProfile();
+  await type('Senha', 'novasenha');
+  expect(screen.getByText('Confirmação de senha é obrigatória ')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
+  fireEvent.press(screen.getByLabelText('Editar Cadastro'));
+  await act(async () => {});
+  expect(updateData()).toBeUndefined();
+});
+
+test.each([
+  [
+    'a refusal',
+    () => gqlError('Este celular já está em uso por outra conta.', 'BAD_USER_INPUT'),
+    'Este celular já está em uso por outra conta.',
+  ],
+  ['a server fault', () => gqlError('SQLITE_BUSY', 'INTERNAL_SERVER_ERROR'), SAVE_FAILED],
+  ['no answer', () => networkError(), SAVE_FAILED],
+])(
+  'a failed save (%s) says why and shows the form with the submitted values',
+  async (_case, failure, text) => {
+    installBackend({
+      updateClient: () => {
+        throw failure();
+      },
+    });
+    await renderProfile();
+    await type('Cidade', 'Guarujá');
+    await pressSave();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Erro!')).toBeOnTheScreen();
+    expect(screen.queryByText(PROFILE_SAVED)).toBeNull();
+    expect(screen.getByLabelText('Cidade').props.value).toBe('Guarujá');
+  },
+);
+
+test('"Editar Cadastro" shows that it is working, keeps the form and ignores presses until the answer', async () => {
+  let answer: () => void = () => {};
   installBackend({
-    updateClient: () => {
-      throw gqlError('invalid');
-    },
+    updateClient: (variables) =>
+      new Promise((resolve) => (answer = () => resolve({ id: '7', ...(variables.data as object) }))),
   });
   await renderProfile();
-  await type('Cidade', 'Guarujá');
-  await pressSave();
-  expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
-  expect(screen.getByText('Erro!')).toBeOnTheScreen();
-  expect(SystemAlert.alert).not.toHaveBeenCalled();
-  expect(screen.getByLabelText('Cidade').props.value).toBe('Guarujá');
+  fireEvent.press(screen.getByLabelText('Editar Cadastro'));
+  fireEvent.press(screen.getByLabelText('Editar Cadastro'));
+  await act(async () => {});
+  expect(within(screen.getByLabelText('Editar Cadastro')).getByTestId('button-busy')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
+  expect(screen.getByLabelText('Deletar Minha Conta')).toBeDisabled();
+  expect(screen.getByLabelText('Nome').props.value).toBe('Ana Souza');
+  expect(backend.requests.filter((request) => request.rootField === 'updateClient')).toHaveLength(1);
+  await act(async () => answer());
+  expectSavedInTheKitDialog();
+  expect(screen.queryByTestId('button-busy')).toBeNull();
+  expect(screen.getByLabelText('Editar Cadastro')).not.toBeDisabled();
 });
 
 test('a failed first load shows the empty form with a message', async () => {
@@ -207,6 +282,23 @@ test.each([
   backend.graphql.me = () => me;
   await Api.getMe();
   expect(backend.requests[backend.requests.length - 1].headers.authorization).toBe('Bearer null');
+});
+
+test('"Deletar Minha Conta" shows that it is working and ignores presses while the deletion runs', async () => {
+  let answer: () => void = () => {};
+  installBackend({
+    deleteSelfUser: () => new Promise((resolve) => (answer = () => resolve({ message: 'ok' }))),
+  });
+  await renderProfile();
+  await confirmDeletion();
+  await act(async () => {});
+  expect(within(screen.getByLabelText('Deletar Minha Conta')).getByTestId('button-busy')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Deletar Minha Conta'));
+  await act(async () => {});
+  expect(screen.queryByText('Tem certeza que deseja deletar sua conta?')).toBeNull();
+  expect(backend.requests.filter((request) => request.rootField === 'deleteSelfUser')).toHaveLength(1);
+  await act(async () => answer());
+  expect(await screen.findByText('HomeWithoutAuth')).toBeOnTheScreen();
 });
 
 test('a failed deletion shows its error dialog and changes nothing', async () => {

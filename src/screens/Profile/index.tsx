@@ -1,18 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Alert as SystemAlert,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, type ClientValues } from '@/api';
 import { rebuildClientWithoutToken } from '@/api/client';
+import { refusalMessage } from '@/api/refusal';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
@@ -32,7 +26,8 @@ import { log } from '@/platform/log';
 import { FormInput, FormMaskInput, type FieldState } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
-import { schemaResolver } from '@/screens/signIn/validation';
+import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
+import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
 
@@ -51,23 +46,20 @@ const showsError = ({ touched, submitted, value }: FieldState) =>
 
 const resolver = schemaResolver<ProfileValues>((values) => profileSchema(values));
 
-function showSystemAlert(text: string) {
-  // The browser build has no system alert box of React Native's own.
-  if (Platform.OS === 'web') window.alert(text);
-  else SystemAlert.alert(text);
-}
-
 export default function Profile() {
   const navigation = useNavigation<AccountNavigation>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(true);
+  const saving = useOneAtATime();
+  const deleting = useOneAtATime();
   const messageDialog = useDialog();
   const confirmDialog = useDialog();
-  const { control, formState, handleSubmit, reset, setValue, trigger } = useForm<ProfileValues>({
-    resolver,
-    mode: 'all',
-  });
+  const { control, formState, getFieldState, handleSubmit, reset, setValue, trigger } =
+    useForm<ProfileValues>({
+      resolver,
+      mode: 'all',
+    });
   const revalidate = useCallback(() => void trigger(), [trigger]);
   const field = { control, revalidate, revalidateOnBlur: true, showsError };
   const addressField = {
@@ -88,21 +80,20 @@ export default function Profile() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const save = async () => {
-    setLoading(true);
-    await handleSubmit(async (values) => {
-      const saved = savedProfileValues(values);
-      if (saved.phone !== values.phone) setValue('phone', saved.phone);
-      try {
-        await Api.editClientAsync(Number(saved.id), saved as ClientValues);
-        showSystemAlert(PROFILE_SAVED);
-      } catch (error) {
-        log('Profile could not be saved', error);
-        messageDialog.open({ title: 'Erro!', description: SAVE_FAILED });
-      }
-    })();
-    setLoading(false);
-  };
+  const save = () =>
+    saving.run(
+      handleSubmit(async (values) => {
+        const saved = savedProfileValues(values);
+        if (saved.phone !== values.phone) setValue('phone', saved.phone);
+        try {
+          await Api.editClientAsync(Number(saved.id), saved as ClientValues);
+          messageDialog.open({ title: 'Sucesso!', description: PROFILE_SAVED });
+        } catch (error) {
+          log('Profile could not be saved', error);
+          messageDialog.open({ title: 'Erro!', description: refusalMessage(error) ?? SAVE_FAILED });
+        }
+      }),
+    );
 
   const signOut = async () => {
     dispatch(UserActions.clearUser());
@@ -133,10 +124,15 @@ export default function Profile() {
     confirmDialog.open({
       title: 'Tem certeza que deseja deletar sua conta?',
       description: 'Se deletar sua conta você perderá permanentemente seu perfil, dados e processos.',
-      onConfirm: deleteAccount,
+      onConfirm: () => deleting.run(deleteAccount),
     });
 
-  const disabled = loading || Object.keys(formState.errors).length > 0;
+  // The confirmation's message shows as soon as the new password has been left.
+  const passwordLeft = getFieldState('password', formState).isTouched;
+  const confirmationShowsError = (state: FieldState) => passwordLeft || showsError(state);
+
+  // One request at a time: while a save or a deletion runs, both buttons ignore presses.
+  const disabled = saving.busy || deleting.busy || Object.keys(formState.errors).length > 0;
 
   if (loading) {
     return (
@@ -153,7 +149,14 @@ export default function Profile() {
           Edição de Perfil
         </ThemedText>
         <FormSection number="1" title="Dados pessoais" connected>
-          <FormInput {...field} name="name" label="Nome" textContentType="name" autoCompleteType="name" />
+          <FormInput
+            {...field}
+            name="name"
+            label="Nome"
+            textContentType="name"
+            autoCompleteType="name"
+            maxLength={NAME_MAX_LENGTH}
+          />
           <FormMaskInput
             {...field}
             name="phone"
@@ -174,14 +177,25 @@ export default function Profile() {
         </FormSection>
         <FormSection number="3" title="Sua senha">
           <FormInput {...field} name="password" label="Senha" secureTextEntry />
-          <FormInput {...field} name="confirmPassword" label="Confirmar senha" secureTextEntry />
+          <FormInput
+            {...field}
+            name="confirmPassword"
+            label="Confirmar senha"
+            secureTextEntry
+            showsError={confirmationShowsError}
+          />
           <Touchable
             onPress={save}
             disabled={disabled}
             accessibilityLabel="Editar Cadastro"
             style={styles.button}
           >
-            <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.white} paddingVertical={10}>
+            <ThemedButton
+              bgColor={disabled ? colors.fontSecondaryEvil : colors.white}
+              paddingVertical={10}
+              busy={saving.busy}
+              busyColor={colors.secondary}
+            >
               <ThemedText color={colors.secondary} fontSize={normalizeText(14)}>
                 {' Editar Cadastro '}
               </ThemedText>
@@ -193,7 +207,12 @@ export default function Profile() {
             accessibilityLabel="Deletar Minha Conta"
             style={styles.button}
           >
-            <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.red} paddingVertical={10}>
+            <ThemedButton
+              bgColor={disabled ? colors.fontSecondaryEvil : colors.red}
+              paddingVertical={10}
+              busy={deleting.busy}
+              busyColor={colors.white}
+            >
               <ThemedText color={colors.white}>{' Deletar Minha Conta '}</ThemedText>
             </ThemedButton>
           </Touchable>

@@ -20,12 +20,36 @@ test.each<[string, ProfileValues, Record<string, string>]>([
   ['no phone and no address', { phone: undefined, address: undefined }, {}],
   ['the phone retyped through the mask', { phone: '(11) 9 8765-4321' }, {}],
   ['an erased name', { name: '' }, { name: 'Nome é obrigatório' }],
+  ['a name of blanks only', { name: '  ' }, { name: 'Nome é obrigatório' }],
+  ['a name of 100 characters', { name: 'A'.repeat(100) }, {}],
+  [
+    'a name of 101 characters',
+    { name: 'A'.repeat(101) },
+    { name: 'Nome deve ter no máximo 100 caracteres.' },
+  ],
   ['a phone of 10 digits', { phone: '1198765432' }, { phone: 'Celular inválido' }],
   ['a phone of 17 characters', { phone: '(11) 9 8765-43210' }, { phone: 'Celular inválido' }],
-  ['a single letter as UF', { address: { uf: 'S' } }, { 'address.uf': 'UF deve conter apenas 2 digitos' }],
+  ['an incomplete masked phone', { phone: '(11) 9 8765' }, { phone: 'Celular inválido' }],
+  ['a single letter as UF', { address: { uf: 'S' } }, { 'address.uf': 'UF deve conter apenas 2 dígitos' }],
   ['an address without UF', { address: { street: 'Rua B' } }, {}],
-  ['a password typed and erased', { password: '' }, { password: 'Senha deve conter no mínimo 6 letras' }],
+  ['a password typed and erased', { password: '', confirmPassword: '' }, {}],
+  [
+    'a password of 5 characters',
+    { password: '12345', confirmPassword: '12345' },
+    { password: 'Senha deve conter no mínimo 6 letras' },
+  ],
+  ['a password of exactly 6 characters', { password: '123456', confirmPassword: '123456' }, {}],
   ['a new password confirmed', { password: 'segredo', confirmPassword: 'segredo' }, {}],
+  [
+    'a new password without its confirmation',
+    { password: 'segredo' },
+    { confirmPassword: 'Confirmação de senha é obrigatória' },
+  ],
+  [
+    'a confirmation without a new password',
+    { confirmPassword: 'segredo' },
+    { confirmPassword: 'As senhas não conferem' },
+  ],
   [
     'a differing confirmation',
     { password: 'segredo', confirmPassword: 'segred' },
@@ -61,6 +85,8 @@ describe('savedProfileValues', () => {
       { name: 'Ana', address: { street: 'Rua A', uf: undefined } },
     ],
     ['no phone stays absent', { name: 'Ana' }, { name: 'Ana' }],
+    ['an emptied password is left out', { name: 'Ana', password: '' }, { name: 'Ana' }],
+    ['a new password stays', { name: 'Ana', password: 'segredo' }, { name: 'Ana', password: 'segredo' }],
   ])('%s', (_case, values, saved) => {
     expect(savedProfileValues(values)).toEqual(saved);
   });

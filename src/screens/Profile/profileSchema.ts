@@ -1,6 +1,6 @@
 import { nullish } from 'valibot';
 
-import { absent, formSchema, textField } from '@/screens/signIn/validation';
+import { absent, formSchema, nameField, textField } from '@/screens/signIn/validation';
 
 export interface ProfileAddress {
   street?: string | null;
@@ -23,30 +23,31 @@ export interface ProfileValues {
   [other: string]: unknown;
 }
 
-/** The phone may be 11 digits (as saved here) or the 16 characters of the complete mask. */
-const PHONE_LENGTH = { min: 11, max: 16 };
+/** A complete mobile number: its 11 digits (as saved here) or the whole mask "(00) 0 0000-0000". */
+const COMPLETE_PHONE = /^(\d{11}|\(\d{2}\) \d \d{4}-\d{4})$/;
 
-/** The profile rules; the confirmation is compared with the password of the same values. */
+/**
+ * The profile rules. A new password is saved only with a matching confirmation, so that a typo cannot
+ * lock the customer out.
+ */
 export function profileSchema(values: ProfileValues) {
   return formSchema({
-    name: textField([(name) => !!name, 'Nome é obrigatório']),
-    phone: textField(
-      [(phone) => absent(phone) || phone.length >= PHONE_LENGTH.min, 'Celular inválido'],
-      [(phone) => absent(phone) || phone.length <= PHONE_LENGTH.max, 'Celular inválido'],
-    ),
+    name: nameField(),
+    phone: textField([(phone) => absent(phone) || COMPLETE_PHONE.test(phone), 'Celular inválido']),
     address: nullish(
       formSchema({
-        uf: textField([(uf) => absent(uf) || uf.length === 2, 'UF deve conter apenas 2 digitos']),
+        uf: textField([(uf) => absent(uf) || uf.length === 2, 'UF deve conter apenas 2 dígitos']),
       }),
     ),
+    // An emptied password field is no change of password.
     password: textField([
-      (password) => absent(password) || password.length >= 6,
+      (password) => !password || password.length >= 6,
       'Senha deve conter no mínimo 6 letras',
     ]),
-    confirmPassword: textField([
-      (confirmation) => absent(confirmation) || confirmation === values.password,
-      'As senhas não conferem',
-    ]),
+    confirmPassword: textField(
+      [(confirmation) => !values.password || !!confirmation, 'Confirmação de senha é obrigatória'],
+      [(confirmation) => (confirmation ?? '') === (values.password ?? ''), 'As senhas não conferem'],
+    ),
   });
 }
 
@@ -56,11 +57,13 @@ export function phoneDigits(phone: string): string {
 }
 
 /**
- * The values a save sends: the phone as its digits, and no address when none of its fields holds a
- * value (a customer without an address who left those fields alone).
+ * The values a save sends: the phone as its digits, no password when the field is empty, and no
+ * address when none of its fields holds a value (a customer without an address who left those fields
+ * alone).
  */
 export function savedProfileValues(values: ProfileValues): ProfileValues {
   const saved: ProfileValues = { ...values };
+  if (!saved.password) delete saved.password;
   if (typeof saved.phone === 'string' && saved.phone) saved.phone = phoneDigits(saved.phone);
   const address = saved.address;
   if (address && Object.values(address).every((value) => value === undefined || value === null)) {

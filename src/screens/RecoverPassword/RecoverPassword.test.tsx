@@ -109,16 +109,21 @@ describe('NewPassword', () => {
     expect(backend.requests).toEqual([]);
   });
 
-  test('the new password is set with the backend before the return to Login', async () => {
+  test('the new password is set with the backend before the return to Login, which says so', async () => {
     const backend = installFakeBackend({
       rest: { 'POST /reset-password': () => ({ body: { message: 'ok' } }) },
     });
-    renderScreen(NewPassword, { route: 'NewPassword', params, stack: [{ name: 'Login' }] });
+    const { navigationRef } = renderScreen(NewPassword, {
+      route: 'NewPassword',
+      params,
+      stack: [{ name: 'Login' }],
+    });
     await type('Senha', 'novasenha');
     await type('Nova Senha', 'novasenha');
     await press('Atualizar senha');
     expect(await screen.findByText('Login')).toBeOnTheScreen();
     expect(backend.requests[0].body).toEqual({ ...params, password: 'novasenha' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ passwordUpdated: true });
   });
 
   test('a refused reset shows the backend refusal', async () => {
@@ -131,3 +136,51 @@ describe('NewPassword', () => {
     expect(screen.queryByText('Login')).toBeNull();
   });
 });
+
+test.each<[string, typeof RecoverPassword, string, object, Record<string, string>, string, string]>([
+  [
+    'RecoverPassword',
+    RecoverPassword,
+    '/forgot-password',
+    {},
+    { 'E-mail': 'ana@example.com' },
+    'Enviar Código',
+    'PostRecoveryCode',
+  ],
+  [
+    'PostRecoveryCode',
+    PostRecoveryCode,
+    '/verify-recovery-code',
+    { email: 'ana@example.com' },
+    { Código: '123456' },
+    'Confirmar Código',
+    'NewPassword',
+  ],
+  [
+    'NewPassword',
+    NewPassword,
+    '/reset-password',
+    { email: 'ana@example.com', code: '123456' },
+    { Senha: 'novasenha', 'Nova Senha': 'novasenha' },
+    'Atualizar senha',
+    'Login',
+  ],
+])(
+  '%s shows that it is working and ignores presses until the answer',
+  async (route, Component, path, params, fields, button, next) => {
+    let answer: () => void = () => {};
+    const backend = installFakeBackend({
+      rest: { [`POST ${path}`]: () => new Promise<void>((resolve) => (answer = resolve)) },
+    });
+    renderScreen(Component, { route, params, stack: [{ name: 'Login' }], otherRoutes: [next] });
+    for (const [label, text] of Object.entries(fields)) await type(label, text);
+    await press(button);
+    expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
+    expect(screen.getByLabelText(button)).toBeDisabled();
+    await press(button);
+    expect(backend.requests).toHaveLength(1);
+    await act(async () => answer());
+    expect(await screen.findByText(next)).toBeOnTheScreen();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
+  },
+);

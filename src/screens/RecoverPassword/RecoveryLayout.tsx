@@ -21,10 +21,19 @@ interface RecoveryLayoutProps {
   message: string | null;
   buttonLabel: string;
   onPress: () => void;
+  /** The step's request runs: the button shows it and ignores presses. */
+  busy: boolean;
 }
 
 /** The layout the three recovery screens share. */
-export function RecoveryLayout({ lines, children, message, buttonLabel, onPress }: RecoveryLayoutProps) {
+export function RecoveryLayout({
+  lines,
+  children,
+  message,
+  buttonLabel,
+  onPress,
+  busy,
+}: RecoveryLayoutProps) {
   const navigation = useNavigation();
   const { colors } = useTheme();
   return (
@@ -51,8 +60,8 @@ export function RecoveryLayout({ lines, children, message, buttonLabel, onPress 
             {message}
           </ThemedText>
         ) : null}
-        <Touchable onPress={onPress} accessibilityLabel={buttonLabel} style={styles.button}>
-          <ThemedButton paddingVertical={10}>
+        <Touchable onPress={onPress} disabled={busy} accessibilityLabel={buttonLabel} style={styles.button}>
+          <ThemedButton paddingVertical={10} busy={busy} busyColor={colors.secondary}>
             <ThemedText color={colors.secondary} fontSize={normalizeText(16)}>
               {buttonLabel}
             </ThemedText>

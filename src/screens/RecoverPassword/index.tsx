@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { AccountNavigation } from '@/screens/signIn/navigation';
+import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
 
 import {
   codeProblem,
@@ -21,27 +22,23 @@ function useRecoveryParams() {
 }
 
 /**
- * Runs one step: a local problem shows at once without a request; otherwise the request's refusal
- * shows, or the step moves on. Presses during a request are ignored.
+ * Runs one step: a local problem shows at once without a request; otherwise the button shows it is
+ * working until the answer, and then the refusal shows or the step moves on.
  */
 function useRecoveryStep() {
   const [message, setMessage] = useState<string | null>(null);
-  const busy = useRef(false);
-  const run = async (
-    problem: string | null,
-    request: () => Promise<RecoveryOutcome>,
-    onSuccess: () => void,
-  ) => {
-    if (busy.current) return;
+  const { busy, run: runOnce } = useOneAtATime();
+  const run = (problem: string | null, request: () => Promise<RecoveryOutcome>, onSuccess: () => void) => {
+    if (busy) return;
     setMessage(problem);
     if (problem) return;
-    busy.current = true;
-    const outcome = await request();
-    busy.current = false;
-    if (outcome.ok) onSuccess();
-    else setMessage(outcome.message);
+    return runOnce(async () => {
+      const outcome = await request();
+      if (outcome.ok) onSuccess();
+      else setMessage(outcome.message);
+    });
   };
-  return { message, run };
+  return { message, busy, run };
 }
 
 export function RecoverPassword() {
@@ -60,6 +57,7 @@ export function RecoverPassword() {
     <RecoveryLayout
       lines={[['Será enviado um código', 'para o e-mail']]}
       message={step.message}
+      busy={step.busy}
       buttonLabel="Enviar Código"
       onPress={send}
     >
@@ -88,6 +86,7 @@ export function PostRecoveryCode() {
         ['Preencha o campo abaixo', 'com o código para', 'confirmar a solicitação'],
       ]}
       message={step.message}
+      busy={step.busy}
       buttonLabel="Confirmar Código"
       onPress={confirm}
     >
@@ -107,12 +106,13 @@ export function NewPassword() {
       newPasswordProblem(password, confirmation),
       () => resetPassword(email, code, password),
       // Back to the Login screen below, rather than a second one on top of the sequence.
-      () => navigation.popTo('Login'),
+      () => navigation.popTo('Login', { passwordUpdated: true }),
     );
   return (
     <RecoveryLayout
       lines={[['Digite sua nova senha']]}
       message={step.message}
+      busy={step.busy}
       buttonLabel="Atualizar senha"
       onPress={update}
     >

@@ -65,6 +65,14 @@ test.each<[string, () => Error, string]>([
     () => httpStatus(400, { errors: [{ message: 'Código inválido ou expirado.' }] }),
     'Código inválido ou expirado.',
   ],
+  [
+    'a rate-limit refusal',
+    () =>
+      httpStatus(429, {
+        errors: [{ message: 'Muitas tentativas. Aguarde alguns minutos e tente novamente.' }],
+      }),
+    'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+  ],
   ['a refusal without a message', () => httpStatus(400, { errors: [] }), MESSAGES.codeCheckFailed],
   [
     'a server error',

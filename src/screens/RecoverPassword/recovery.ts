@@ -1,8 +1,10 @@
 // Password recovery against the shop backend: a code is sent to the e-mail, checked, and then lets
 // the customer set a new password. The requests go straight to the backend, without a session.
+import { refusalMessage } from '@/api/refusal';
 import { getBaseUrl } from '@/app/settings';
-import { httpRequest, type HttpResponse } from '@/platform/http';
+import { HttpError, httpRequest } from '@/platform/http';
 import { log } from '@/platform/log';
+import { answerBody } from '@/screens/signIn/answerBody';
 import { looksLikeEmail } from '@/screens/signIn/validation';
 
 export const MESSAGES = {
@@ -33,16 +35,6 @@ export function newPasswordProblem(password: string, confirmation: string): stri
 
 export type RecoveryOutcome = { ok: true } | { ok: false; message: string };
 
-/** The backend's own refusal text: the first `errors` message of the answer. */
-function refusalOf(response: HttpResponse): string | null {
-  try {
-    const message = response.json<{ errors?: { message?: unknown }[] }>().errors?.[0]?.message;
-    return typeof message === 'string' && message ? message : null;
-  } catch {
-    return null;
-  }
-}
-
 async function post(path: string, body: Record<string, string>, fallback: string): Promise<RecoveryOutcome> {
   try {
     const response = await httpRequest(`${await getBaseUrl()}${path}`, {
@@ -51,7 +43,8 @@ async function post(path: string, body: Record<string, string>, fallback: string
       body,
     });
     if (response.ok) return { ok: true };
-    return { ok: false, message: (response.status < 500 && refusalOf(response)) || fallback };
+    const refusal = refusalMessage(new HttpError(response.status, answerBody(response)));
+    return { ok: false, message: refusal ?? fallback };
   } catch (error) {
     log('Password recovery request failed', error);
     return { ok: false, message: fallback };

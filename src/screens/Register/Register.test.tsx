@@ -4,7 +4,8 @@ import { fakeSecureStore } from '@/platform/textStore.fake';
 import { installFakeBackend, networkError, type FakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
-import Register, { SUBMIT_FAILED } from '.';
+import Register from '.';
+import { SUBMIT_FAILED } from './registration';
 
 const complete = {
   'Nome *': 'Ana Souza',
@@ -75,6 +76,12 @@ test.each([
   expect(screen.getByLabelText('Finalizar Cadastro')).toBeDisabled();
 });
 
+test('the name field takes at most 100 characters', async () => {
+  installFakeBackend();
+  renderRegister();
+  expect((await screen.findByLabelText('Nome *')).props.maxLength).toBe(100);
+});
+
 test('31 February of a leap year is accepted as a birthday', async () => {
   installFakeBackend();
   renderRegister();
@@ -119,6 +126,31 @@ test('a registration sends one registration and one login, then moves home 750 m
   expect(screen.getByText('HomeNavigator')).toBeOnTheScreen();
 });
 
+test('"Finalizar Cadastro" shows that it is working and ignores presses until the answer', async () => {
+  let answer: () => void = () => {};
+  const backend = installFakeBackend({
+    rest: {
+      'POST /register': () =>
+        new Promise(
+          (resolve) =>
+            (answer = () =>
+              resolve({ status: 400, body: { errors: [{ message: 'email must be unique' }] } })),
+        ),
+    },
+  });
+  renderRegister();
+  await fill(complete);
+  fireEvent.press(screen.getByLabelText('Finalizar Cadastro'));
+  fireEvent.press(screen.getByLabelText('Finalizar Cadastro'));
+  await act(async () => {});
+  expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Finalizar Cadastro')).toBeDisabled();
+  expect(requestsTo(backend, '/register')).toHaveLength(1);
+  await act(async () => answer());
+  expect(await screen.findByText('E-mail já cadastrado. ')).toBeOnTheScreen();
+  expect(screen.queryByTestId('button-busy')).toBeNull();
+});
+
 test('an e-mail and a phone both taken show both messages and the dialog once', async () => {
   const backend = installFakeBackend({
     rest: {
@@ -132,8 +164,8 @@ test('an e-mail and a phone both taken show both messages and the dialog once', 
   await fill({ ...complete, 'Aniversário (opcional)': '15061990' });
   fireEvent.press(screen.getByLabelText('Finalizar Cadastro'));
 
-  expect(await screen.findByText('Email ja cadastrado. ')).toBeOnTheScreen();
-  expect(message('Telefone ja cadastrado.')).toBeOnTheScreen();
+  expect(await screen.findByText('E-mail já cadastrado. ')).toBeOnTheScreen();
+  expect(message('Telefone já cadastrado.')).toBeOnTheScreen();
   expect(screen.getAllByText('Erro!')).toHaveLength(1);
   expect(screen.getByText(SUBMIT_FAILED)).toBeOnTheScreen();
   expect(requestsTo(backend, '/register')[0].body).toMatchObject({ birthday: '15/06/1990' });
@@ -142,8 +174,32 @@ test('an e-mail and a phone both taken show both messages and the dialog once', 
 
   fireEvent.press(screen.getByText('Ok'));
   await type('Nome *', 'Ana M. Souza');
-  expect(message('Email ja cadastrado.')).toBeNull();
-  expect(message('Telefone ja cadastrado.')).toBeNull();
+  expect(message('E-mail já cadastrado.')).toBeNull();
+  expect(message('Telefone já cadastrado.')).toBeNull();
+});
+
+test.each([
+  ['an impossible birthday', 'birthday is invalid', 'Data de aniversário inválida ', SUBMIT_FAILED],
+  [
+    'a refusal in the backend’s own words',
+    'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+    null,
+    'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
+  ],
+])('%s is said, never a silent stop', async (_case, refusal, fieldMessage, dialog) => {
+  const backend = installFakeBackend({
+    rest: { 'POST /register': () => ({ status: 400, body: { errors: [{ message: refusal }] } }) },
+  });
+  renderRegister();
+  await fill({ ...complete, 'Aniversário (opcional)': '31022000' });
+  fireEvent.press(screen.getByLabelText('Finalizar Cadastro'));
+
+  expect(await screen.findByText(dialog)).toBeOnTheScreen();
+  expect(screen.getByText('Erro!')).toBeOnTheScreen();
+  if (fieldMessage) expect(screen.getByText(fieldMessage)).toBeOnTheScreen();
+  expect(requestsTo(backend, '/login')).toEqual([]);
+  expect(screen.getByText(' Finalizar Cadastro ', { normalizer: (text) => text })).toBeOnTheScreen();
+  expect(fakeSecureStore.entries.size).toBe(0);
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,18 +22,18 @@ import {
 import { NavigationService } from '@/navigation/NavigationService';
 import { httpRequest } from '@/platform/http';
 import { log } from '@/platform/log';
+import { answerBody } from '@/screens/signIn/answerBody';
 import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, FormMaskInput } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
-import { schemaResolver } from '@/screens/signIn/validation';
+import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
+import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 
 import { registerSchema, type RegisterValues } from './registerSchema';
-import { takenFields } from './registration';
-
-export const SUBMIT_FAILED = 'Ocorreu um erro ao submeter o formulário, revise seus dados e tente novamente.';
+import { registrationRefusal, SUBMIT_FAILED, type RegisterField } from './registration';
 
 /** On this screen every message that validation reports is shown at once. */
 const showsError = () => true;
@@ -45,6 +45,7 @@ export default function Register() {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(false);
+  const submission = useOneAtATime();
   const errorDialog = useDialog();
   const scrollRef = useRef<ScrollView>(null);
   const { control, formState, handleSubmit, setError, trigger } = useForm<RegisterValues>({
@@ -73,14 +74,13 @@ export default function Register() {
       body: { name, phone, email, birthday, password, confirmPassword },
     });
     if (response.status !== 200) {
-      const taken = takenFields(response.json());
-      if (taken.email) setError('email', { type: 'emailExists', message: 'Email ja cadastrado.' });
-      if (taken.phone) setError('phone', { type: 'phoneExists', message: 'Telefone ja cadastrado.' });
-      if (taken.email || taken.phone) {
-        setLoading(false);
-        scrollRef.current?.scrollTo({ y: 0, animated: true });
-        errorDialog.open({ title: 'Erro!', description: SUBMIT_FAILED });
+      const refusal = registrationRefusal(response.status, answerBody(response));
+      for (const [field, message] of Object.entries(refusal.fields)) {
+        setError(field as RegisterField, { type: 'refused', message });
       }
+      setLoading(false);
+      scrollRef.current?.scrollTo({ y: 0, animated: true });
+      errorDialog.open({ title: 'Erro!', description: refusal.dialog });
       return;
     }
     const { data } = await Api.login(email, password);
@@ -113,7 +113,14 @@ export default function Register() {
           Registre-se
         </ThemedText>
         <FormSection number="1" title="Dados pessoais" connected>
-          <FormInput {...field} name="name" label="Nome *" textContentType="name" autoCompleteType="name" />
+          <FormInput
+            {...field}
+            name="name"
+            label="Nome *"
+            textContentType="name"
+            autoCompleteType="name"
+            maxLength={NAME_MAX_LENGTH}
+          />
           <FormMaskInput
             {...field}
             name="phone"
@@ -145,19 +152,20 @@ export default function Register() {
           <FormInput {...field} name="password" label="Senha *" secureTextEntry />
           <FormInput {...field} name="confirmPassword" label="Confirmar senha *" secureTextEntry />
           <Touchable
-            onPress={submit}
+            onPress={() => submission.run(submit)}
             disabled={disabled}
             accessibilityLabel="Finalizar Cadastro"
             style={styles.button}
           >
-            <ThemedButton bgColor={disabled ? colors.fontSecondaryEvil : colors.white} paddingVertical={10}>
-              {loading ? (
-                <ActivityIndicator color={colors.secondary} />
-              ) : (
-                <ThemedText color={colors.secondary} fontSize={normalizeText(14)}>
-                  {' Finalizar Cadastro '}
-                </ThemedText>
-              )}
+            <ThemedButton
+              bgColor={disabled ? colors.fontSecondaryEvil : colors.white}
+              paddingVertical={10}
+              busy={loading}
+              busyColor={colors.secondary}
+            >
+              <ThemedText color={colors.secondary} fontSize={normalizeText(14)}>
+                {' Finalizar Cadastro '}
+              </ThemedText>
             </ThemedButton>
           </Touchable>
           <View style={styles.keyboardRoom} />

@@ -30,6 +30,13 @@ test('the first keystroke shows the required messages of every other field', () 
 
 test.each<[string, RegisterValues, Record<string, string>]>([
   ['an emptied name', { name: '' }, { name: 'Nome é obrigatório' }],
+  ['a name of blanks only', { name: '   ' }, { name: 'Nome é obrigatório' }],
+  ['a name of 100 characters', { name: 'A'.repeat(100) }, {}],
+  [
+    'a name of 101 characters',
+    { name: 'A'.repeat(101) },
+    { name: 'Nome deve ter no máximo 100 caracteres.' },
+  ],
   ['an emptied phone', { phone: '' }, { phone: 'Celular é obrigatório' }],
   ['a phone one digit short', { phone: '(11) 9 8765-432' }, { phone: 'Celular inválido' }],
   ['an e-mail without an at-sign', { email: 'ana.example.com' }, { email: 'E-mail inválido' }],
@@ -47,6 +54,7 @@ test.each<[string, RegisterValues, Record<string, string>]>([
       confirmPassword: 'Confirmação de senha é obrigatória',
     },
   ],
+  ['a password of exactly 6 characters', { password: '123456', confirmPassword: '123456' }, {}],
   [
     'a short password',
     { password: 'abc', confirmPassword: 'abc' },

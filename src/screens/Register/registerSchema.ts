@@ -1,4 +1,4 @@
-import { absent, formSchema, looksLikeEmail, textField } from '@/screens/signIn/validation';
+import { absent, formSchema, looksLikeEmail, nameField, textField } from '@/screens/signIn/validation';
 
 import { isValidBirthday } from './birthday';
 
@@ -17,7 +17,7 @@ const MASKED_PHONE_LENGTH = 16;
 /** The registration rules; the confirmation is compared with the password of the same values. */
 export function registerSchema(values: RegisterValues, now: Date = new Date()) {
   return formSchema({
-    name: textField([(name) => !!name, 'Nome é obrigatório']),
+    name: nameField(),
     phone: textField(
       [(phone) => !!phone, 'Celular é obrigatório'],
       [(phone) => absent(phone) || phone.length === MASKED_PHONE_LENGTH, 'Celular inválido'],

@@ -1,9 +1,9 @@
 // What the Login and sign-up choice screens share: the welcome view once signed in, otherwise the
-// back arrow, the shop's logo, the screen's own buttons and a footer link; and the "Erro!" dialog
+// back arrow, the shop's logo, the screen's own buttons and the footer links under them; and the "Erro!" dialog
 // that the social sign-in reports to.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 import { Alert, BackIcon, Container, imageSourceFor, ThemedText, Touchable, useDialog } from '@/components';
@@ -28,7 +28,7 @@ interface SignInFrameProps {
   /** The welcome view's initials for a name. */
   initialsOf: (name: string | undefined) => string;
   errorDialog: ReturnType<typeof useDialog>;
-  /** Pinned to the bottom of the screen. */
+  /** At the foot of the page, under the buttons. */
   footer: ReactNode;
   children: ReactNode;
 }
@@ -42,14 +42,22 @@ export function SignInFrame({ initialsOf, errorDialog, footer, children }: SignI
       {isLogged ? (
         <WelcomeView user={user} initials={initialsOf(user.name)} />
       ) : (
-        <View style={styles.column}>
+        // The form and the footer follow each other in one scrolling page: on a small window, with
+        // error lines showing, the footer moves down (and the page scrolls) instead of covering buttons.
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.back}>
             <BackIcon onPress={() => navigation.navigate('HomeWithoutAuth')} />
           </View>
-          <Image source={imageSourceFor(colors.barberLogo)} style={styles.logo} resizeMode="contain" />
-          {children}
+          <View style={styles.column}>
+            <Image source={imageSourceFor(colors.barberLogo)} style={styles.logo} resizeMode="contain" />
+            {children}
+          </View>
           <View style={styles.footer}>{footer}</View>
-        </View>
+        </ScrollView>
       )}
       <Alert {...errorDialog.props} />
     </Container>
@@ -70,8 +78,10 @@ export function AccountLink({ question, onPress }: { question: string; onPress: 
 }
 
 const styles = StyleSheet.create({
-  column: { width: '85%', flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 40, left: -10 },
+  scroll: { alignSelf: 'stretch' },
+  page: { flexGrow: 1, alignItems: 'center', paddingTop: 40, paddingBottom: 30 },
+  back: { width: '85%', alignItems: 'flex-start', marginLeft: -20 },
+  column: { width: '85%', flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   logo: { width: 135, height: 135, marginBottom: 10 },
-  footer: { position: 'absolute', bottom: 30, alignItems: 'center' },
+  footer: { width: '85%', alignItems: 'center', marginTop: 10 },
 });

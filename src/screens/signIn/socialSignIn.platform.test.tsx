@@ -92,7 +92,7 @@ onIOS('Sign in with Apple on iOS', () => {
     [
       'no identity token',
       () => (fakeAppleAuth.next = { identityToken: null, nonce: 'n' }),
-      'Error: Apple Sign-In failed - no identify token returned, {"name":"Error","message":"Apple Sign-In failed - no identify token returned"}',
+      'Error: Apple Sign-In failed - no identity token returned, {"name":"Error","message":"Apple Sign-In failed - no identity token returned"}',
     ],
   ])('%s sends one error report and shows nothing', async (_case, arrange, content) => {
     arrange();

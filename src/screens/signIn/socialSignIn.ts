@@ -21,7 +21,7 @@ export interface SignInScreen {
 
 export const FACEBOOK_LOGIN_FAILED = 'Facebook: Ocorreu um erro ao entrar com facebook';
 export const FACEBOOK_USER_FAILED = 'Facebook: Erro ao recuperar dados do usuário';
-export const NO_IDENTITY_TOKEN = 'Apple Sign-In failed - no identify token returned';
+export const NO_IDENTITY_TOKEN = 'Apple Sign-In failed - no identity token returned';
 
 /** The Facebook access token becomes the bearer token; the customer's record comes from `me`. */
 export async function fetchSignedInUser(token: string, screen: SignInScreen) {

@@ -53,6 +53,17 @@ export function absent(value: TextValue): value is null | undefined {
   return value === undefined || value === null;
 }
 
+/** The longest customer name the backend keeps, in sign-up and in the profile alike. */
+export const NAME_MAX_LENGTH = 100;
+
+/** A customer's name: required (blanks alone are none), at most `NAME_MAX_LENGTH` characters. */
+export function nameField(): FormSchema {
+  return textField(
+    [(name) => !!name?.trim(), 'Nome é obrigatório'],
+    [(name) => absent(name) || name.length <= NAME_MAX_LENGTH, 'Nome deve ter no máximo 100 caracteres.'],
+  );
+}
+
 const emailAddress = pipe(string(), email());
 
 export function looksLikeEmail(text: string): boolean {
