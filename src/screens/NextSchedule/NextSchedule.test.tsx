@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { trackedEvents } from '@/platform/analytics.fake';
 import { createAppStore } from '@/store';
 import { UserActions } from '@/store/user';
-import { installFakeBackend } from '@/test/fakeBackend';
+import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import { NextScheduleCard, RepeatLastServiceStrip } from './index';
@@ -86,6 +86,38 @@ describe('NextScheduleCard', () => {
     expect(await screen.findByText('Você não possuí nenhum')).toBeTruthy();
     expect(screen.getByText('agendamento no momento.')).toBeTruthy();
     expect(api.requests.find((r) => r.rootField === 'deleteScheduleByClient')?.variables).toEqual({ id: 5 });
+  });
+
+  test.each([
+    [
+      "the backend's refusal",
+      () => gqlError('Só é possível cancelar agendamentos em aberto.', 'BAD_USER_INPUT'),
+      'Só é possível cancelar agendamentos em aberto.',
+    ],
+    [
+      'a plain text for a transport failure',
+      networkError,
+      'Não foi possível cancelar o agendamento. Tente novamente.',
+    ],
+  ])('a failed cancellation says %s and reloads the card', async (_name, failure, text) => {
+    const api = installFakeBackend({
+      graphql: {
+        nextScheduleByCustomer: () => appointment(120),
+        deleteScheduleByClient: () => {
+          throw failure();
+        },
+      },
+    });
+    renderScreen(Home, { route: 'Home', store: signedInStore() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar agendamento' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByText('Erro!')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    await waitFor(() =>
+      expect(api.requests.filter((r) => r.rootField === 'nextScheduleByCustomer')).toHaveLength(2),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('button', { name: 'Cancelar agendamento' })).toBeTruthy();
   });
 
   test('a failed load without a stored token signs the card out', async () => {

@@ -4,13 +4,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { Confirm, ThemedButton, ThemedText, Touchable, normalizeText, useDialog } from '@/components';
+import { Alert, Confirm, ThemedButton, ThemedText, Touchable, normalizeText, useDialog } from '@/components';
 import { log } from '@/platform/log';
 import { bookingDescription } from '@/screens/ScheduleSteps/dateTimeLogic';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { UserActions } from '@/store/user';
 
 import {
+  cancelFailureText,
   cardButton,
   dayLabel,
   hasAppointment,
@@ -34,6 +35,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   const [loading, setLoading] = useState(true);
   const [noticeSent, setNoticeSent] = useState(false);
   const dialog = useDialog();
+  const message = useDialog();
 
   const loadNextSchedule = useCallback(() => {
     setLoading(true);
@@ -75,10 +77,11 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
       onConfirm: async () => {
         try {
           await Api.cancelScheduleAsync(scheduleId);
-        } catch {
-          // A failed cancellation leaves the card as it was.
-          return;
+        } catch (error) {
+          log('Cancel schedule error', error);
+          message.open({ title: 'Erro!', description: cancelFailureText(error) });
         }
+        // Also after a refusal: the appointment may have changed meanwhile.
         await loadNextSchedule();
         dialog.close();
       },
@@ -141,6 +144,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
         </View>
       )}
       <Confirm {...dialog.props} />
+      <Alert {...message.props} />
     </View>
   );
 }

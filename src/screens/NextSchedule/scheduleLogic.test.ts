@@ -1,4 +1,6 @@
-import { cardButton, dayLabel, startTimeLabel, titlePieces } from './scheduleLogic';
+import { HttpError } from '@/platform/http';
+
+import { cancelFailureText, cardButton, dayLabel, startTimeLabel, titlePieces } from './scheduleLogic';
 
 describe('titlePieces', () => {
   test.each([
@@ -55,5 +57,22 @@ describe('cardButton', () => {
     ['no appointment', at(14, 20), {}, false, 'none'],
   ])('%s → %s', (_name, now, record, noticeSent, button) => {
     expect(cardButton(record, now, noticeSent)).toBe(button);
+  });
+});
+
+describe('cancelFailureText', () => {
+  const refused = Object.assign(new Error('GraphQL error: x'), {
+    graphQLErrors: [{ message: 'Só é possível cancelar agendamentos em aberto.' }],
+  });
+  test.each([
+    ['a refusal', refused, 'Só é possível cancelar agendamentos em aberto.'],
+    [
+      'a transport failure',
+      new TypeError('Network request failed'),
+      'Não foi possível cancelar o agendamento. Tente novamente.',
+    ],
+    ['a server error', new HttpError(500, {}), 'Não foi possível cancelar o agendamento. Tente novamente.'],
+  ])('%s', (_name, error, text) => {
+    expect(cancelFailureText(error)).toBe(text);
   });
 });

@@ -23,6 +23,7 @@ import {
 } from '@/components';
 import { log } from '@/platform/log';
 import { RepeatLastServiceStrip } from '@/screens/NextSchedule';
+import { cancelFailureText } from '@/screens/NextSchedule/scheduleLogic';
 
 import { cancelConfirmation, isTooLateToCancel, tooLateMessage } from './cancelRule';
 import { ScheduleCard } from './ScheduleCard';
@@ -63,8 +64,9 @@ export default function Reserve() {
       await Api.cancelScheduleAsync(id);
     } catch (error) {
       log('Cancel schedule error', error);
-      return;
+      setMessage({ isVisible: true, title: 'Erro!', description: cancelFailureText(error) });
     }
+    // Also after a refusal: the list then shows the appointment as it now stands.
     await loadSchedules();
     setConfirm(hiddenDialog);
   };
