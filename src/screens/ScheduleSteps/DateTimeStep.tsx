@@ -137,7 +137,7 @@ export function DateTimeStep() {
       log('Create schedule error', error);
       alert.open({
         title: 'Erro!',
-        description: createErrorDescription((error as Error)?.message),
+        description: createErrorDescription(error),
       });
     }
   };

@@ -9,7 +9,7 @@ import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
 import { StepsActions } from '@/store/steps';
 import { freezeClock } from '@/test/clock';
-import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
+import { gqlError, httpStatus, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import ScheduleSteps from './index';
@@ -204,7 +204,16 @@ describe('booking', () => {
 
   test.each([
     ['the backend text', () => gqlError('Horário já reservado'), 'Horário já reservado'],
-    ['the fallback text when the message ends with ": "', () => gqlError(''), 'Agendamento não realizado.'],
+    [
+      'a plain text for a transport failure',
+      networkError,
+      'Não foi possível concluir o agendamento. Verifique sua conexão e tente novamente.',
+    ],
+    [
+      'a plain text for a server error',
+      () => httpStatus(500, { errors: [{ message: 'Received status code 500' }] }),
+      'Não foi possível concluir o agendamento. Verifique sua conexão e tente novamente.',
+    ],
   ])('a refused booking shows %s only', async (_name, failure, text) => {
     backend({
       graphql: {
@@ -218,7 +227,7 @@ describe('booking', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     expect(await screen.findByText('Erro!')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText(/GraphQL error/)).toBeNull();
+    expect(screen.queryByText(/GraphQL error|Network request failed|status code/)).toBeNull();
     expect(trackedEvents.some((e) => e.properties.haveScheduled)).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.getByRole('button', { name: '11:30' })).toBeTruthy();

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { refusalMessage } from '@/api/refusal';
+
 export interface AvailabilityEntry {
   date?: string;
   available?: string[] | null;
@@ -75,10 +77,14 @@ export function successDescription(noPreference: boolean, assignedName?: string 
   return SEE_AGENDA;
 }
 
-/** The backend's own text: the last piece of the error message after ": ". */
-export function createErrorDescription(message: string | undefined): string {
-  const pieces = (message ?? '').split(': ');
-  return pieces[pieces.length - 1] || 'Agendamento não realizado.';
+const BOOKING_FAILED = 'Não foi possível concluir o agendamento. Verifique sua conexão e tente novamente.';
+
+/**
+ * A refused booking shows the backend's own text; a transport failure, a time-out or a server error
+ * shows a plain request to check the connection, never the technical message.
+ */
+export function createErrorDescription(error: unknown): string {
+  return refusalMessage(error) ?? BOOKING_FAILED;
 }
 
 /** The time grid's rows, three buttons each. */

@@ -1,3 +1,5 @@
+import { HttpError } from '@/platform/http';
+
 import {
   bookingDescription,
   confirmTitle,
@@ -139,15 +141,21 @@ describe('pickerBounds', () => {
 });
 
 describe('dialog texts', () => {
+  const refused = (message: string, code?: string) =>
+    Object.assign(new Error(`GraphQL error: ${message}`), {
+      graphQLErrors: [{ message, ...(code ? { extensions: { code } } : {}) }],
+    });
+  const connection = 'Não foi possível concluir o agendamento. Verifique sua conexão e tente novamente.';
   test.each([
-    ['GraphQL error: Horário indisponível', 'Horário indisponível'],
-    ['Horário indisponível', 'Horário indisponível'],
-    ['GraphQL error: Validation: data inválida', 'data inválida'],
-    ['GraphQL error: ', 'Agendamento não realizado.'],
-    ['', 'Agendamento não realizado.'],
-    [undefined, 'Agendamento não realizado.'],
-  ])('error %p shows %p', (message, text) => {
-    expect(createErrorDescription(message)).toBe(text);
+    ['a refusal', refused('Horário indisponível'), 'Horário indisponível'],
+    ['a refusal with ": " in its text', refused('Validation: data inválida'), 'Validation: data inválida'],
+    ['a refusal without text', refused(''), connection],
+    ['a GraphQL server fault', refused('boom', 'INTERNAL_SERVER_ERROR'), connection],
+    ['a transport failure', new TypeError('Network request failed'), connection],
+    ['a server error', new HttpError(500, { errors: [{ message: 'Received status code 500' }] }), connection],
+    ['nothing', undefined, connection],
+  ])('%s shows its text', (_name, error, text) => {
+    expect(createErrorDescription(error)).toBe(text);
   });
 
   test.each([
