@@ -78,6 +78,20 @@ describe('booking from the catalogue', () => {
     app.assertNoPageErrors();
   });
 
+  test('the calendar names months and weekdays in Portuguese', async () => {
+    const app = await signedInApp();
+    await app.page.getByText('Agendamentos', { exact: true }).first().click({ timeout: 30_000 });
+    await button(app, 'Repetir último serviço').click();
+    await app.page.getByText('Escolha a data').waitFor();
+    await app.page.getByRole('button', { name: /^Dia / }).first().click();
+    const calendar = app.page.getByTestId('date-picker-calendar');
+    await calendar.waitFor();
+    await calendar.getByText('Março 2030').waitFor();
+    for (const day of ['Dom', 'Seg', 'Sáb']) await calendar.getByText(day, { exact: true }).first().waitFor();
+    assert.equal(await calendar.getByText(/March|Sun|Mon/).count(), 0);
+    app.assertNoPageErrors();
+  });
+
   test('"Repetir último serviço" opens the wizard on the date step', async () => {
     const app = await signedInApp();
     await app.page.getByText('Agendamentos', { exact: true }).first().click({ timeout: 30_000 });
