@@ -1,5 +1,6 @@
 export { Alert } from './Alert';
 export { BackIcon } from './BackIcon';
+export { useBusy } from './busy';
 export { Card } from './Card';
 export { CardContainer } from './CardContainer';
 export { CardContent } from './CardContent';

@@ -120,6 +120,32 @@ describe('NextScheduleCard', () => {
     expect(await screen.findByRole('button', { name: 'Cancelar agendamento' })).toBeTruthy();
   });
 
+  test.each([
+    ['the arrival notice', 10, 'Avisar que estou chegando', 'comingMessage'],
+    ['the cancellation', 120, 'Cancelar agendamento', 'deleteScheduleByClient'],
+  ])(
+    'while %s runs its button shows it is working and ignores presses',
+    async (_name, minutes, label, field) => {
+      let answer: (value: unknown) => void = () => {};
+      const api = installFakeBackend({
+        graphql: {
+          nextScheduleByCustomer: () => appointment(minutes),
+          [field]: () => new Promise((resolve) => (answer = resolve)),
+        },
+      });
+      renderScreen(Home, { route: 'Home', store: signedInStore() });
+      fireEvent.press(await screen.findByRole('button', { name: label }));
+      if (field === 'deleteScheduleByClient')
+        fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+      await waitFor(() => expect(screen.getByTestId('button-busy')).toBeTruthy());
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(screen.queryByText('Confirmar cancelamento de agendamento?')).toBeNull();
+      await act(async () => answer(field === 'comingMessage' ? true : { id: 5 }));
+      await waitFor(() => expect(screen.queryByTestId('button-busy')).toBeNull());
+      expect(api.requests.filter((r) => r.rootField === field)).toHaveLength(1);
+    },
+  );
+
   test('a failed load without a stored token signs the card out', async () => {
     installFakeBackend({
       graphql: {

@@ -4,7 +4,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { Alert, Confirm, ThemedButton, ThemedText, Touchable, normalizeText, useDialog } from '@/components';
+import {
+  Alert,
+  Confirm,
+  ThemedButton,
+  ThemedText,
+  Touchable,
+  normalizeText,
+  useBusy,
+  useDialog,
+} from '@/components';
 import { log } from '@/platform/log';
 import { bookingDescription } from '@/screens/ScheduleSteps/dateTimeLogic';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -36,6 +45,8 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   const [noticeSent, setNoticeSent] = useState(false);
   const dialog = useDialog();
   const message = useDialog();
+  // The notice or the cancellation under way: the button shows it and ignores further presses.
+  const action = useBusy();
 
   const loadNextSchedule = useCallback(() => {
     setLoading(true);
@@ -60,31 +71,35 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
 
   if (!isLogged) return null;
 
-  const notify = async () => {
-    try {
-      const answer = await Api.notificateComing({ scheduleId: record.id as string | number });
-      if (answer) setNoticeSent(true);
-    } catch (error) {
-      log('Arrival notice error', error);
-    }
-  };
+  const notify = () =>
+    action.run(async () => {
+      try {
+        const answer = await Api.notificateComing({ scheduleId: record.id as string | number });
+        if (answer) setNoticeSent(true);
+      } catch (error) {
+        log('Arrival notice error', error);
+      }
+    });
+
+  const cancel = (scheduleId: string | number) =>
+    action.run(async () => {
+      try {
+        await Api.cancelScheduleAsync(scheduleId);
+      } catch (error) {
+        log('Cancel schedule error', error);
+        message.open({ title: 'Erro!', description: cancelFailureText(error) });
+      }
+      // Also after a refusal: the appointment may have changed meanwhile.
+      await loadNextSchedule();
+    });
 
   const askToCancel = () => {
+    if (action.busy) return;
     const scheduleId = record.id as string | number;
     dialog.open({
       title: 'Confirmar cancelamento de agendamento?',
       description: bookingDescription(record.service?.title, record.professional?.name),
-      onConfirm: async () => {
-        try {
-          await Api.cancelScheduleAsync(scheduleId);
-        } catch (error) {
-          log('Cancel schedule error', error);
-          message.open({ title: 'Erro!', description: cancelFailureText(error) });
-        }
-        // Also after a refusal: the appointment may have changed meanwhile.
-        await loadNextSchedule();
-        dialog.close();
-      },
+      onConfirm: () => cancel(scheduleId),
     });
   };
 
@@ -125,10 +140,11 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
             {button !== 'none' ? (
               <Touchable
                 onPress={button === 'notice' ? notify : askToCancel}
+                disabled={action.busy}
                 accessibilityLabel={BUTTON_TEXT[button]}
                 style={styles.button}
               >
-                <ThemedButton bgColor={colors.primary}>
+                <ThemedButton bgColor={colors.primary} busy={action.busy} busyColor={colors.white}>
                   <ThemedText bold fontSize={normalizeText(11)}>
                     {BUTTON_TEXT[button]}
                   </ThemedText>

@@ -111,6 +111,29 @@ test.each([
   expect(backend.requests.filter((r) => r.rootField === 'me')).toHaveLength(2);
 });
 
+test('while a cancellation runs its button shows it is working and no "Cancelar" reacts', async () => {
+  freezeClock('2030-03-09T12:00:00');
+  const { backend } = backendWith([
+    schedule(5, 'ABERTO'),
+    schedule(6, 'ABERTO', 'Barba', '2030-03-10 10:00'),
+  ]);
+  const cancelled = backend.graphql.deleteScheduleByClient;
+  let answer: () => void = () => {};
+  backend.graphql.deleteScheduleByClient = (variables, request) =>
+    new Promise((resolve) => (answer = () => resolve(cancelled(variables, request))));
+  renderScreen(Reserve, { route: 'Reserve' });
+  const [first] = await screen.findAllByRole('button', { name: 'Cancelar' });
+  fireEvent.press(first);
+  fireEvent.press(await screen.findByText('Confirmar'));
+  await waitFor(() => expect(screen.getByTestId('button-busy')).toBeTruthy());
+  for (const button of screen.getAllByRole('button', { name: 'Cancelar' })) fireEvent.press(button);
+  await act(async () => answer());
+  expect(await screen.findByText('CANCELADO')).toBeTruthy();
+  expect(screen.queryByTestId('button-busy')).toBeNull();
+  expect(backend.requests.filter((r) => r.url.endsWith('/companies'))).toHaveLength(1);
+  expect(backend.requests.filter((r) => r.rootField === 'deleteScheduleByClient')).toHaveLength(1);
+});
+
 test.each([
   ['29 minutes ahead', '2030-03-09T14:31:00'],
   ['already past', '2030-03-09T15:10:00'],

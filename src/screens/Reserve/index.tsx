@@ -19,6 +19,7 @@ import {
   formatCelPhone,
   hiddenDialog,
   normalizeText,
+  useBusy,
   type DialogState,
 } from '@/components';
 import { log } from '@/platform/log';
@@ -38,6 +39,10 @@ export default function Reserve() {
   const [loadFailed, setLoadFailed] = useState(false);
   const [confirm, setConfirm] = useState<DialogState>(hiddenDialog);
   const [message, setMessage] = useState<DialogState>(hiddenDialog);
+  // A press of "Cancelar" runs until its dialog shows, a cancellation until the list is reloaded;
+  // meanwhile that button shows it is working and every "Cancelar" ignores presses.
+  const cancelling = useBusy();
+  const [cancellingId, setCancellingId] = useState<Schedule['id'] | null>(null);
 
   const loadSchedules = useCallback(async () => {
     setLoading(true);
@@ -59,38 +64,42 @@ export default function Reserve() {
     }, [loadSchedules]),
   );
 
-  const cancelSchedule = async (id: Schedule['id']) => {
-    try {
-      await Api.cancelScheduleAsync(id);
-    } catch (error) {
-      log('Cancel schedule error', error);
-      setMessage({ isVisible: true, title: 'Erro!', description: cancelFailureText(error) });
-    }
-    // Also after a refusal: the list then shows the appointment as it now stands.
-    await loadSchedules();
-    setConfirm(hiddenDialog);
-  };
-
-  const onCancelPress = async (schedule: Schedule) => {
-    let phone: string;
-    try {
-      const { data } = await Api.getCompanysAsync();
-      phone = String(data?.data?.[0]?.phone ?? '');
-    } catch (error) {
-      log('Get companies error', error);
-      return;
-    }
-    if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
-      setMessage({ isVisible: true, title: 'Ops!', description: tooLateMessage(formatCelPhone(phone)) });
-      return;
-    }
-    setConfirm({
-      isVisible: true,
-      title: 'Confirmar cancelamento de agendamento?',
-      description: cancelConfirmation(schedule.service?.title ?? '', schedule.professional?.name ?? ''),
-      onConfirm: () => cancelSchedule(schedule.id),
+  const cancelSchedule = (id: Schedule['id']) =>
+    cancelling.run(async () => {
+      setCancellingId(id);
+      try {
+        await Api.cancelScheduleAsync(id);
+      } catch (error) {
+        log('Cancel schedule error', error);
+        setMessage({ isVisible: true, title: 'Erro!', description: cancelFailureText(error) });
+      }
+      // Also after a refusal: the list then shows the appointment as it now stands.
+      await loadSchedules();
+      setConfirm(hiddenDialog);
     });
-  };
+
+  const onCancelPress = (schedule: Schedule) =>
+    cancelling.run(async () => {
+      setCancellingId(schedule.id);
+      let phone: string;
+      try {
+        const { data } = await Api.getCompanysAsync();
+        phone = String(data?.data?.[0]?.phone ?? '');
+      } catch (error) {
+        log('Get companies error', error);
+        return;
+      }
+      if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
+        setMessage({ isVisible: true, title: 'Ops!', description: tooLateMessage(formatCelPhone(phone)) });
+        return;
+      }
+      setConfirm({
+        isVisible: true,
+        title: 'Confirmar cancelamento de agendamento?',
+        description: cancelConfirmation(schedule.service?.title ?? '', schedule.professional?.name ?? ''),
+        onConfirm: () => cancelSchedule(schedule.id),
+      });
+    });
 
   const openBooking = () => navigation.navigate('ScheduleSteps', { selectedItem: null });
 
@@ -104,7 +113,14 @@ export default function Reserve() {
         <FlatList
           data={schedules}
           keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => <ScheduleCard schedule={item} onCancelPress={onCancelPress} />}
+          extraData={cancelling.busy ? cancellingId : null}
+          renderItem={({ item }) => (
+            <ScheduleCard
+              schedule={item}
+              onCancelPress={onCancelPress}
+              cancellingId={cancelling.busy ? cancellingId : null}
+            />
+          )}
           contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 24 }}
         />
       )}

@@ -5,7 +5,16 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { Alert, Confirm, ThemedButton, ThemedText, Touchable, normalizeText, useDialog } from '@/components';
+import {
+  Alert,
+  Confirm,
+  ThemedButton,
+  ThemedText,
+  Touchable,
+  normalizeText,
+  useBusy,
+  useDialog,
+} from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -63,6 +72,9 @@ export function DateTimeStep() {
   const [maxDaysForScheduling, setMaxDaysForScheduling] = useState<number>();
   const alert = useDialog();
   const confirm = useDialog();
+  // One booking at a time; the time being booked shows the busy look.
+  const booking = useBusy();
+  const [bookingTime, setBookingTime] = useState<string | null>(null);
 
   useEffect(() => {
     track('schedule_steps_select_time', { Professional: professional?.name });
@@ -121,28 +133,32 @@ export function DateTimeStep() {
     track('schedule_steps_select_time', { haveScheduled: 'true' });
   };
 
-  const create = async (time: string) => {
-    const scheduleTo = `${toApiDate(selectedDate)} ${time}`;
-    const serviceId = Number(service?.id);
-    try {
-      if (noPreference) {
-        const result = await Api.createScheduleNoProfessionalAsync(scheduleTo, serviceId);
-        const created = result.data?.createScheduleSpecial;
-        if (created?.id) showSuccess(successDescription(true, created.professional?.name));
-      } else {
-        const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional?.id));
-        if (result.data?.createSchedule?.id) showSuccess(successDescription(false));
+  const create = (time: string) =>
+    booking.run(async () => {
+      setBookingTime(time);
+      const scheduleTo = `${toApiDate(selectedDate)} ${time}`;
+      const serviceId = Number(service?.id);
+      try {
+        if (noPreference) {
+          const result = await Api.createScheduleNoProfessionalAsync(scheduleTo, serviceId);
+          const created = result.data?.createScheduleSpecial;
+          if (created?.id) showSuccess(successDescription(true, created.professional?.name));
+        } else {
+          const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional?.id));
+          if (result.data?.createSchedule?.id) showSuccess(successDescription(false));
+        }
+      } catch (error) {
+        log('Create schedule error', error);
+        alert.open({ title: 'Erro!', description: createErrorDescription(error) });
+        // The time may have been taken meanwhile: show the day's times as they now stand.
+        setAttempt((count) => count + 1);
+      } finally {
+        setBookingTime(null);
       }
-    } catch (error) {
-      log('Create schedule error', error);
-      alert.open({
-        title: 'Erro!',
-        description: createErrorDescription(error),
-      });
-    }
-  };
+    });
 
   const pick = (time: string) => {
+    if (booking.busy) return;
     confirm.open({
       title: confirmTitle(time),
       description: bookingDescription(service?.title, professional?.name),
@@ -184,7 +200,7 @@ export function DateTimeStep() {
               </Touchable>
             </View>
           ) : (
-            <TimeGrid times={times} onPick={pick} />
+            <TimeGrid times={times} onPick={pick} bookingTime={booking.busy ? bookingTime : null} />
           )}
         </>
       )}

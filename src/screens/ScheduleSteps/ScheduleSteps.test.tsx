@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
@@ -214,7 +214,7 @@ describe('booking', () => {
       () => httpStatus(500, { errors: [{ message: 'Received status code 500' }] }),
       'Não foi possível concluir o agendamento. Verifique sua conexão e tente novamente.',
     ],
-  ])('a refused booking shows %s only', async (_name, failure, text) => {
+  ])('a failed booking shows %s only', async (_name, failure, text) => {
     backend({
       graphql: {
         createSchedule: () => {
@@ -231,6 +231,48 @@ describe('booking', () => {
     expect(trackedEvents.some((e) => e.properties.haveScheduled)).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.getByRole('button', { name: '11:30' })).toBeTruthy();
+  });
+
+  test('while a booking runs the pressed time shows it is working and no time can be booked again', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const api = backend({
+      graphql: { createSchedule: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    fireEvent.press(await screen.findByRole('button', { name: '09:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(screen.getByTestId('button-busy')).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: '10:00' }));
+    fireEvent.press(screen.getByRole('button', { name: '09:00' }));
+    expect(screen.queryByText('Confirmar agendamento às 10:00?')).toBeNull();
+    expect(screen.queryByText('Confirmar agendamento às 09:00?')).toBeNull();
+
+    await act(async () => answer({ id: 91 }));
+    expect(await screen.findByText('Agendamento efetuado com sucesso.')).toBeTruthy();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
+    expect(api.requests.filter((r) => r.rootField === 'createSchedule')).toHaveLength(1);
+  });
+
+  test('after a taken time is refused, the times are loaded again and the taken one is gone', async () => {
+    const free = ['09:00', '10:00'];
+    const api = backend({
+      graphql: {
+        availableSchedulesPerDate: ({ date }) => [{ date, available: [...free] }],
+        createSchedule: () => {
+          free.splice(0, 1);
+          throw gqlError('Horário indisponível.', 'BAD_USER_INPUT');
+        },
+      },
+    });
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    fireEvent.press(await screen.findByRole('button', { name: '09:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByText('Horário indisponível.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('button', { name: '10:00' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '09:00' })).toBeNull();
+    expect(api.requests.filter((r) => r.rootField === 'availableSchedulesPerDate')).toHaveLength(2);
   });
 
   test('an answer without id shows nothing and sends no event', async () => {
