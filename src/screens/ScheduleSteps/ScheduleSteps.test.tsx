@@ -332,6 +332,18 @@ describe('booking', () => {
     expect(days).toEqual([today.format('YYYY-MM-DD'), tomorrow.format('YYYY-MM-DD')]);
   });
 
+  test('a day chosen before midnight opens as today: the wizard never opens on a past day', async () => {
+    freezeClock(new Date(2030, 2, 10, 0, 5));
+    const api = backend();
+    const { store } = open({ selectedItem: 'lastService', service: corte, professional: ana });
+    expect(await screen.findByRole('button', { name: 'Dia 10/03/2030' })).toBeTruthy();
+    expect(store.getState().steps.selectedDate).toBe('10/03/2030');
+    const days = api.requests
+      .filter((r) => r.rootField === 'availableSchedulesPerDate')
+      .map((r) => r.variables?.date);
+    expect(days).toEqual(['2030-03-10']);
+  });
+
   test('"Cancelar" closes the calendar and keeps the day', async () => {
     backend();
     const { store } = open({ selectedItem: 'lastService', service: corte, professional: ana });

@@ -20,6 +20,18 @@ export function fromCalendarDay(dateString: string): string {
   return `${day}/${month}/${year}`;
 }
 
+/**
+ * The day the date step opens on: the day chosen earlier in this run, unless it has passed (the app
+ * stayed open past midnight), or cannot be read; then today. "DD/MM/YYYY" in and out.
+ */
+export function bookingDay(selectedDate: string, now: Date): string {
+  const today = dayjs(now).startOf('day');
+  const apiDate = toApiDate(selectedDate, now);
+  const chosen = dayjs(apiDate);
+  const readable = chosen.isValid() && chosen.format('YYYY-MM-DD') === apiDate;
+  return readable && !chosen.isBefore(today) ? selectedDate : today.format('DD/MM/YYYY');
+}
+
 const MECHAS_TIMES = ['09:00', '10:00', '14:00', '15:00'];
 const MECHAS_COMPANY_ID = 6;
 

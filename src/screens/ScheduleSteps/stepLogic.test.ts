@@ -1,6 +1,7 @@
 import { HttpError } from '@/platform/http';
 
 import {
+  bookingDay,
   bookingDescription,
   confirmTitle,
   createErrorDescription,
@@ -90,6 +91,20 @@ describe('toApiDate', () => {
 
   test('the calendar day goes back the other way', () => {
     expect(fromCalendarDay('2024-03-09')).toBe('09/03/2024');
+  });
+});
+
+describe('bookingDay', () => {
+  const now = new Date(2030, 2, 10, 0, 5);
+  test.each([
+    ['today', '10/03/2030', '10/03/2030'],
+    ['a later day', '15/04/2030', '15/04/2030'],
+    ['yesterday (the app stayed open past midnight)', '09/03/2030', '10/03/2030'],
+    ['a day of last year', '25/12/2029', '10/03/2030'],
+    ['an unreadable day', '31/02/2030', '10/03/2030'],
+    ['an empty text', '', '10/03/2030'],
+  ])('%s', (_name, selected, day) => {
+    expect(bookingDay(selected, now)).toBe(day);
   });
 });
 
