@@ -16,14 +16,15 @@ import ScheduleSteps from './index';
 
 const corte = { id: 1, title: 'Corte', price: 35, employees: [{ id: 3 }] };
 const barba = { id: 2, title: 'Barba', price: 29.9, employees: [{ id: 4 }] };
-const luzes = { id: 3, title: 'Luzes', price: 100, employees: [] };
+const luzes = { id: 3, title: 'Luzes', price: 45, employees: [] };
+const pintura = { id: 4, title: 'Pintura', price: 100, employees: [{ id: 4 }] };
 const ana = { id: 3, name: 'Ana', avatar: 'http://shop.test/static/ana.png', services: [{ id: 1 }] };
 const bruno = { id: 4, name: 'Bruno', avatar: '', services: [{ id: 2 }] };
 
 function catalogueStore() {
   const store = createAppStore();
   store.dispatch(ProfessionalsActions.updateProfessionals([ana, bruno]));
-  store.dispatch(ServicesActions.updateServices([corte, barba, luzes]));
+  store.dispatch(ServicesActions.updateServices([corte, barba, luzes, pintura]));
   store.dispatch(StepsActions.updateSelectedDate('09/03/2030'));
   return store;
 }
@@ -35,7 +36,7 @@ function backend(overrides: Parameters<typeof installFakeBackend>[0] = {}) {
       ...overrides.rest,
     },
     graphql: {
-      services: () => [corte, barba, luzes],
+      services: () => [corte, barba, luzes, pintura],
       availableSchedulesPerDate: ({ date }) => [{ date, available: ['09:00', '10:00', '11:30', '14:00'] }],
       availableSchedulesAllProfessionalsPerDate: ({ date }) => [{ date, available: ['10:00'] }],
       createSchedule: () => ({ id: 91 }),
@@ -80,12 +81,14 @@ test.each([
 });
 
 describe('entries', () => {
-  test('with nothing preselected step 1 lists every service with its price; circles 2 and 3 cannot be pressed', async () => {
+  test('with nothing preselected step 1 lists every service someone performs with its price; circles 2 and 3 cannot be pressed', async () => {
     backend();
     open(undefined);
     expect(await screen.findByText(' Escolha seu serviço ')).toBeTruthy();
     expect(screen.getByText(' R$ 29.90 ')).toBeTruthy();
     expect(screen.getByText(' R$ 100.00 ')).toBeTruthy();
+    // nobody performs Luzes: no day would have a time for it
+    expect(screen.queryByText('Luzes')).toBeNull();
     expect([isDisabled(1), isDisabled(2), isDisabled(3)]).toEqual([false, true, true]);
     fireEvent.press(circle(3));
     expect(screen.getByText(' Escolha seu serviço ')).toBeTruthy();

@@ -35,7 +35,7 @@ describe('servicesForProfessional', () => {
     { id: 4, title: 'Sobrancelha' },
   ];
   test.each([
-    ['no professional', null, ['Corte', 'Barba', 'Luzes', 'Sobrancelha']],
+    ['no professional: those someone performs', null, ['Corte', 'Barba']],
     ['professional 3', { id: 3 }, ['Corte']],
     ['professional "4" (id as text)', { id: '4' }, ['Corte', 'Barba']],
     ['the no-preference entry', NO_PREFERENCE, []],
