@@ -48,6 +48,8 @@ describe('NextScheduleCard', () => {
     expect(await screen.findByText('Hoje')).toBeTruthy();
     for (const line of ['Corte ', ' Barba ', 'Promo']) expect(screen.getByText(line)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Avisar que estou chegando' }));
+    expect(await screen.findByText('Aviso enviado à barbearia.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Avisar que estou chegando' })).toBeNull(),
     );
@@ -145,6 +147,21 @@ describe('NextScheduleCard', () => {
       expect(api.requests.filter((r) => r.rootField === field)).toHaveLength(1);
     },
   );
+
+  test('a refused arrival notice says why and keeps the button', async () => {
+    installFakeBackend({
+      graphql: {
+        nextScheduleByCustomer: () => appointment(10),
+        comingMessage: () => {
+          throw gqlError('O aviso só pode ser enviado uma vez.', 'BAD_USER_INPUT');
+        },
+      },
+    });
+    renderScreen(Home, { route: 'Home', store: signedInStore() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Avisar que estou chegando' }));
+    expect(await screen.findByText('O aviso só pode ser enviado uma vez.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Avisar que estou chegando' })).toBeTruthy();
+  });
 
   test('a failed load without a stored token signs the card out', async () => {
     installFakeBackend({

@@ -22,6 +22,7 @@ import { UserActions } from '@/store/user';
 import {
   cancelFailureText,
   cardButton,
+  noticeFailureText,
   dayLabel,
   hasAppointment,
   startTimeLabel,
@@ -33,6 +34,8 @@ import {
 export interface FocusSource {
   addListener(event: 'focus', listener: () => void): () => void;
 }
+
+const NOTICE_SENT = 'Aviso enviado à barbearia.';
 
 const BUTTON_TEXT = { notice: 'Avisar que estou chegando', cancel: 'Cancelar agendamento' } as const;
 
@@ -75,9 +78,13 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
     action.run(async () => {
       try {
         const answer = await Api.notificateComing({ scheduleId: record.id as string | number });
-        if (answer) setNoticeSent(true);
+        if (answer) {
+          setNoticeSent(true);
+          message.open({ title: NOTICE_SENT, description: '' });
+        }
       } catch (error) {
         log('Arrival notice error', error);
+        message.open({ title: 'Erro!', description: noticeFailureText(error) });
       }
     });
 

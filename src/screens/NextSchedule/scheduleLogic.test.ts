@@ -1,6 +1,13 @@
 import { HttpError } from '@/platform/http';
 
-import { cancelFailureText, cardButton, dayLabel, startTimeLabel, titlePieces } from './scheduleLogic';
+import {
+  cancelFailureText,
+  cardButton,
+  dayLabel,
+  noticeFailureText,
+  startTimeLabel,
+  titlePieces,
+} from './scheduleLogic';
 
 describe('titlePieces', () => {
   test.each([
@@ -74,5 +81,22 @@ describe('cancelFailureText', () => {
     ['a server error', new HttpError(500, {}), 'Não foi possível cancelar o agendamento. Tente novamente.'],
   ])('%s', (_name, error, text) => {
     expect(cancelFailureText(error)).toBe(text);
+  });
+});
+
+describe('noticeFailureText', () => {
+  test.each([
+    [
+      'a refusal',
+      Object.assign(new Error('x'), { graphQLErrors: [{ message: 'Aviso já enviado.' }] }),
+      'Aviso já enviado.',
+    ],
+    [
+      'a transport failure',
+      new TypeError('Network request failed'),
+      'Não foi possível avisar a barbearia. Tente novamente.',
+    ],
+  ])('%s', (_name, error, text) => {
+    expect(noticeFailureText(error)).toBe(text);
   });
 });

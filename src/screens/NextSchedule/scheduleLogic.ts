@@ -70,3 +70,10 @@ const CANCEL_FAILED = 'Não foi possível cancelar o agendamento. Tente novament
 export function cancelFailureText(error: unknown): string {
   return refusalMessage(error) ?? CANCEL_FAILED;
 }
+
+const NOTICE_FAILED = 'Não foi possível avisar a barbearia. Tente novamente.';
+
+/** What a failed arrival notice says: the backend's own refusal, or a plain request to try again. */
+export function noticeFailureText(error: unknown): string {
+  return refusalMessage(error) ?? NOTICE_FAILED;
+}
