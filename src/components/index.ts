@@ -17,6 +17,7 @@ export { applyMask, DATE_MASK, formatCelPhone, PHONE_MASK } from './mask';
 export { MaskedText } from './MaskedText';
 export { normalizeText } from './normalizeText';
 export { removeAllNullValues } from './removeAllNullValues';
+export { RetryBlock } from './RetryBlock';
 export { Row } from './Row';
 export { ThemedButton } from './ThemedButton';
 export { ThemedInput } from './ThemedInput';

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { StorageKeys } from '@/app/settings';
+import { storage } from '@/app/storage';
 import { trackedEvents } from '@/platform/analytics.fake';
 import { createAppStore } from '@/store';
 import { UserActions } from '@/store/user';
@@ -161,6 +163,23 @@ describe('NextScheduleCard', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Avisar que estou chegando' }));
     expect(await screen.findByText('O aviso só pode ser enviado uma vez.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Avisar que estou chegando' })).toBeTruthy();
+  });
+
+  test('a failed load with the session in place says so and offers another try, never "no appointment"', async () => {
+    await storage.setItem(StorageKeys.TOKEN, 'token-1');
+    const api = installFakeBackend({
+      graphql: {
+        nextScheduleByCustomer: () => {
+          throw networkError();
+        },
+      },
+    });
+    renderScreen(Home, { route: 'Home', store: signedInStore() });
+    expect(await screen.findByText('Não foi possível carregar seu próximo agendamento.')).toBeTruthy();
+    expect(screen.queryByText(/nenhum/)).toBeNull();
+    api.graphql.nextScheduleByCustomer = () => appointment(120);
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('button', { name: 'Cancelar agendamento' })).toBeTruthy();
   });
 
   test('a failed load without a stored token signs the card out', async () => {

@@ -7,6 +7,7 @@ import { useTheme } from '@/app/theme';
 import {
   Alert,
   Confirm,
+  RetryBlock,
   ThemedButton,
   ThemedText,
   Touchable,
@@ -36,6 +37,7 @@ export interface FocusSource {
 }
 
 const NOTICE_SENT = 'Aviso enviado à barbearia.';
+const LOAD_FAILED = 'Não foi possível carregar seu próximo agendamento.';
 
 const BUTTON_TEXT = { notice: 'Avisar que estou chegando', cancel: 'Cancelar agendamento' } as const;
 
@@ -45,6 +47,8 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   const isLogged = useAppSelector((state) => state.user.isLogged);
   const [record, setRecord] = useState<ScheduleRecord>({});
   const [loading, setLoading] = useState(true);
+  // The last load failed: the card says so instead of claiming there is no appointment.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [noticeSent, setNoticeSent] = useState(false);
   const dialog = useDialog();
   const message = useDialog();
@@ -54,9 +58,13 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   const loadNextSchedule = useCallback(() => {
     setLoading(true);
     return Api.getNextScheduleAsync()
-      .then((answer) => setRecord((answer.data?.nextScheduleByCustomer as ScheduleRecord | null) ?? {}))
+      .then((answer) => {
+        setRecord((answer.data?.nextScheduleByCustomer as ScheduleRecord | null) ?? {});
+        setLoadFailed(false);
+      })
       .catch(async (error: unknown) => {
         log('Next schedule load error', error);
+        setLoadFailed(true);
         if (!(await Api.isAuthenticated())) dispatch(UserActions.updateIsLogged(false));
         setRecord({});
       })
@@ -120,6 +128,10 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
             Buscando agendamentos
           </ThemedText>
           <ActivityIndicator size="small" color={colors.white} />
+        </View>
+      ) : loadFailed ? (
+        <View style={styles.centred}>
+          <RetryBlock compact message={LOAD_FAILED} onRetry={() => void loadNextSchedule()} />
         </View>
       ) : hasAppointment(record) ? (
         <>

@@ -13,6 +13,7 @@ import {
   Alert,
   Confirm,
   Container,
+  RetryBlock,
   ThemedButton,
   ThemedText,
   Touchable,
@@ -107,7 +108,9 @@ export default function Reserve() {
     <Container backgroundColor={colors.secondary}>
       <RepeatLastServiceStrip />
       {loading && <ActivityIndicator size="large" color={colors.white} style={{ marginTop: 16 }} />}
-      {!loading && schedules.length === 0 && loadFailed && <LoadFailed onRetry={loadSchedules} />}
+      {!loading && schedules.length === 0 && loadFailed && (
+        <RetryBlock message="Não foi possível carregar seus agendamentos." onRetry={loadSchedules} />
+      )}
       {!loading && schedules.length === 0 && !loadFailed && <NoSchedules onBook={openBooking} />}
       {schedules.length > 0 && (
         <FlatList
@@ -157,23 +160,6 @@ function NoSchedules({ onBook }: { onBook(): void }) {
       <Touchable accessibilityLabel="Agendar" onPress={onBook}>
         <ThemedButton bgColor={colors.primary} width={200} paddingVertical={10}>
           <ThemedText bold>Agendar</ThemedText>
-        </ThemedButton>
-      </Touchable>
-    </View>
-  );
-}
-
-/** Shown when the first load failed: a reason and a way to try again (a later focus retries too). */
-function LoadFailed({ onRetry }: { onRetry(): void }) {
-  const { colors } = useTheme();
-  return (
-    <View style={{ alignItems: 'center', paddingHorizontal: 24, marginTop: 32 }}>
-      <ThemedText center fontSize={normalizeText(14)} marginBottom={16}>
-        Não foi possível carregar seus agendamentos.
-      </ThemedText>
-      <Touchable accessibilityLabel="Tentar novamente" onPress={onRetry}>
-        <ThemedButton bgColor={colors.primary} width={200} paddingVertical={10}>
-          <ThemedText bold>Tentar novamente</ThemedText>
         </ThemedButton>
       </Touchable>
     </View>

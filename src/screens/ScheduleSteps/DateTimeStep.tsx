@@ -5,16 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import {
-  Alert,
-  Confirm,
-  ThemedButton,
-  ThemedText,
-  Touchable,
-  normalizeText,
-  useBusy,
-  useDialog,
-} from '@/components';
+import { Alert, Confirm, RetryBlock, ThemedText, normalizeText, useBusy, useDialog } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -183,22 +174,11 @@ export function DateTimeStep() {
             onDateChange={(day) => dispatch(StepsActions.updateSelectedDate(day))}
           />
           {loadFailed ? (
-            <View style={styles.failure}>
-              <ThemedText fontSize={normalizeText(14)} center>
-                {AVAILABILITY_FAILED}
-              </ThemedText>
-              <Touchable
-                onPress={() => setAttempt((count) => count + 1)}
-
-                accessibilityLabel="Tentar novamente"
-              >
-                <ThemedButton bgColor={colors.primary} marginTop={12} width={200}>
-                  <ThemedText fontSize={normalizeText(12)} bold>
-                    Tentar novamente
-                  </ThemedText>
-                </ThemedButton>
-              </Touchable>
-            </View>
+            <RetryBlock
+              message={AVAILABILITY_FAILED}
+              onRetry={() => setAttempt((count) => count + 1)}
+              buttonColor={colors.secondary}
+            />
           ) : (
             <TimeGrid times={times} onPick={pick} bookingTime={booking.busy ? bookingTime : null} />
           )}
@@ -214,6 +194,5 @@ export function DateTimeStep() {
 const styles = StyleSheet.create({
   scroll: { flex: 1, width: '100%' },
   content: { alignItems: 'center', paddingTop: 10 },
-  failure: { alignItems: 'center', marginTop: 20 },
   end: { height: 120 },
 });
