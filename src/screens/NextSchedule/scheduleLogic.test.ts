@@ -38,8 +38,13 @@ describe('dayLabel', () => {
     expect(dayLabel(scheduleTo, now)).toBe(label);
   });
 
-  test('tomorrow across a month end', () => {
-    expect(dayLabel('2024-04-01 09:00', new Date(2024, 2, 31, 12, 0))).toBe('Amanhã');
+  test.each([
+    ['tomorrow across a month end', '2024-04-01 09:00', new Date(2024, 2, 31, 12, 0), 'Amanhã'],
+    ['the same day of the next month', '2024-03-10 09:00', new Date(2024, 1, 9, 12, 0), '10/03'],
+    ['today of the next month', '2024-03-09 09:00', new Date(2024, 1, 9, 12, 0), '09/03'],
+    ['the same day of the next year', '2025-02-10 09:00', new Date(2024, 1, 9, 12, 0), '10/02'],
+  ])('%s', (_name, scheduleTo, now, label) => {
+    expect(dayLabel(scheduleTo, now)).toBe(label);
   });
 
   test('the start time is printed with a trailing blank', () => {
