@@ -87,7 +87,7 @@ describe('NextScheduleCard', () => {
     expect(screen.getByText('Serviço: Corte + Barba (Promo)\n\nProfissional: Ana')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
 
-    expect(await screen.findByText('Você não possuí nenhum')).toBeTruthy();
+    expect(await screen.findByText('Você não possui nenhum')).toBeTruthy();
     expect(screen.getByText('agendamento no momento.')).toBeTruthy();
     expect(api.requests.find((r) => r.rootField === 'deleteScheduleByClient')?.variables).toEqual({ id: 5 });
   });
@@ -192,21 +192,21 @@ describe('NextScheduleCard', () => {
     });
     const { store } = renderScreen(Home, { route: 'Home', store: signedInStore() });
     await waitFor(() => expect(store.getState().user.isLogged).toBe(false));
-    expect(screen.queryByText('Você não possuí nenhum')).toBeNull();
+    expect(screen.queryByText('Você não possui nenhum')).toBeNull();
   });
 
   test('signed in again after a load, it shows the spinner until the new answer arrives', async () => {
     const state: { answer: Promise<unknown> } = { answer: Promise.resolve(null) };
     installFakeBackend({ graphql: { nextScheduleByCustomer: () => state.answer } });
     const { store } = renderScreen(Home, { route: 'Home', store: signedInStore() });
-    expect(await screen.findByText('Você não possuí nenhum')).toBeTruthy();
+    expect(await screen.findByText('Você não possui nenhum')).toBeTruthy();
 
     let answerNow: (value: unknown) => void = () => {};
     state.answer = new Promise((resolve) => (answerNow = resolve));
     act(() => store.dispatch(UserActions.updateIsLogged(false)));
     act(() => store.dispatch(UserActions.updateIsLogged(true)));
     expect(screen.getByText('Buscando agendamentos')).toBeTruthy();
-    expect(screen.queryByText('Você não possuí nenhum')).toBeNull();
+    expect(screen.queryByText('Você não possui nenhum')).toBeNull();
 
     await act(async () => answerNow(appointment(120)));
     expect(await screen.findByRole('button', { name: 'Cancelar agendamento' })).toBeTruthy();
@@ -248,6 +248,12 @@ describe('RepeatLastServiceStrip', () => {
       service: { id: 1, title: 'Corte + Barba (Promo)' },
       professional: { id: 3, name: 'Ana' },
     });
+  });
+
+  test('while loading it says it is looking for the last service', async () => {
+    installFakeBackend({ graphql: { lastScheduleByCustomer: () => new Promise(() => {}) } });
+    renderScreen(RepeatLastServiceStrip, { route: 'Reserve', store: signedInStore() });
+    expect(await screen.findByText('Buscando último serviço agendado...')).toBeTruthy();
   });
 
   test('signed out it draws nothing but still asks on each visit', async () => {

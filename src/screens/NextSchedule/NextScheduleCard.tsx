@@ -174,7 +174,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
         </>
       ) : (
         <View style={styles.centred}>
-          <ThemedText fontSize={normalizeText(13)}>Você não possuí nenhum</ThemedText>
+          <ThemedText fontSize={normalizeText(13)}>Você não possui nenhum</ThemedText>
           <ThemedText fontSize={normalizeText(13)}>agendamento no momento.</ThemedText>
         </View>
       )}
