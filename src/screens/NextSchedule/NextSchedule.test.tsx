@@ -251,9 +251,14 @@ describe('RepeatLastServiceStrip', () => {
   });
 
   test('while loading it says it is looking for the last service', async () => {
-    installFakeBackend({ graphql: { lastScheduleByCustomer: () => new Promise(() => {}) } });
+    let answer: (value: unknown) => void = () => {};
+    installFakeBackend({
+      graphql: { lastScheduleByCustomer: () => new Promise((resolve) => (answer = resolve)) },
+    });
     renderScreen(RepeatLastServiceStrip, { route: 'Reserve', store: signedInStore() });
     expect(await screen.findByText('Buscando último serviço agendado...')).toBeTruthy();
+    await act(async () => answer(last));
+    expect(await screen.findByText('Ana')).toBeTruthy();
   });
 
   test('signed out it draws nothing but still asks on each visit', async () => {
