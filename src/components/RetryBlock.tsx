@@ -37,7 +37,7 @@ export function RetryBlock({ message, onRetry, color, buttonColor, compact = fal
         <ThemedButton
           bgColor={buttonColor ?? colors.primary}
           width={compact ? 'auto' : 200}
-          paddingVertical={compact ? 2 : 10}
+          paddingVertical={compact ? 6 : 10}
           paddingHorizontal={compact ? 8 : 20}
         >
           <ThemedText bold fontSize={compact ? 11 : normalizeText(12)}>
