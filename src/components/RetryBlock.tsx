@@ -36,7 +36,8 @@ export function RetryBlock({ message, onRetry, color, buttonColor, compact = fal
       <Touchable accessibilityLabel="Tentar novamente" onPress={onRetry}>
         <ThemedButton
           bgColor={buttonColor ?? colors.primary}
-          width={compact ? 'auto' : 200}
+          width="auto"
+          style={compact ? undefined : styles.button}
           paddingVertical={compact ? 6 : 10}
           paddingHorizontal={compact ? 8 : 20}
         >
@@ -53,4 +54,6 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingHorizontal: 24, marginTop: 24 },
   compact: { alignItems: 'center', justifyContent: 'center' },
   compactMessage: { marginBottom: 2 },
+  // Grows with its label where scaled text is large (wide windows).
+  button: { minWidth: 200 },
 });
