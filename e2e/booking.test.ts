@@ -78,6 +78,58 @@ describe('booking from the catalogue', () => {
     app.assertNoPageErrors();
   });
 
+  test('the calendar names months and weekdays in Portuguese', async () => {
+    const app = await signedInApp();
+    await app.page.getByText('Agendamentos', { exact: true }).first().click({ timeout: 30_000 });
+    await button(app, 'Repetir último serviço').click();
+    await app.page.getByText('Escolha a data').waitFor();
+    await app.page.getByRole('button', { name: /^Dia / }).first().click();
+    const calendar = app.page.getByTestId('date-picker-calendar');
+    await calendar.waitFor();
+    await calendar.getByText('Março 2030').waitFor();
+    for (const day of ['Dom', 'Seg', 'Sáb']) await calendar.getByText(day, { exact: true }).first().waitFor();
+    assert.equal(await calendar.getByText(/March|Sun|Mon/).count(), 0);
+    app.assertNoPageErrors();
+  });
+
+  test('with a slow answer, a double tap on "Confirmar" and taps on the times book once', async () => {
+    const openAppointments = stack.backendDb.prepare(
+      `SELECT COUNT(*) AS n FROM schedules JOIN users ON users.id = schedules.customer_id
+       WHERE users.email = ? AND schedules.status = 'ABERTO'`,
+    );
+    const countOpen = () => (openAppointments.get(OTHER_CUSTOMER.email) as { n: number }).n;
+    const before = countOpen();
+    const app = await signedInApp(OTHER_CUSTOMER.email, OTHER_CUSTOMER.password);
+    await app.page.route('**/graphql', async (route) => {
+      if (route.request().postData()?.includes('createSchedule')) {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+      }
+      await route.continue();
+    });
+    await button(app, 'Serviços').click({ timeout: 30_000 });
+    await button(app, 'Agendar Corte').click();
+    await button(app, 'Rafael Souza').click();
+    await button(app, '10:00').click();
+    const confirm = await button(app, 'Confirmar').boundingBox();
+    assert.ok(confirm);
+    await app.page.mouse.dblclick(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    // Taps on the times while the booking runs open nothing.
+    for (const time of ['10:00', '10:30']) {
+      const box = await button(app, time).boundingBox();
+      assert.ok(box);
+      await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    assert.equal(await app.page.getByText(/^Confirmar agendamento às/).count(), 0);
+    await app.page.getByTestId('button-busy').first().waitFor();
+
+    await app.page.getByText('Agendamento efetuado com sucesso.').waitFor();
+    await app.page.waitForTimeout(3000);
+    await app.page.getByText('Agendamento efetuado com sucesso.').waitFor({ timeout: 100 });
+    assert.equal(await app.page.getByText('Erro!').count(), 0);
+    assert.equal(countOpen(), before + 1);
+    app.assertNoPageErrors();
+  });
+
   test('"Repetir último serviço" opens the wizard on the date step', async () => {
     const app = await signedInApp();
     await app.page.getByText('Agendamentos', { exact: true }).first().click({ timeout: 30_000 });

@@ -1,5 +1,6 @@
 export { Alert } from './Alert';
 export { BackIcon } from './BackIcon';
+export { useBusy } from './busy';
 export { Card } from './Card';
 export { CardContainer } from './CardContainer';
 export { CardContent } from './CardContent';
@@ -16,6 +17,7 @@ export { applyMask, DATE_MASK, formatCelPhone, PHONE_MASK } from './mask';
 export { MaskedText } from './MaskedText';
 export { normalizeText } from './normalizeText';
 export { removeAllNullValues } from './removeAllNullValues';
+export { RetryBlock } from './RetryBlock';
 export { Row } from './Row';
 export { ThemedButton } from './ThemedButton';
 export { ThemedInput } from './ThemedInput';

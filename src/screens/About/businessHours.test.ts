@@ -45,6 +45,18 @@ describe('condenseBusinessHours', () => {
         ' Quarta, das 08:00h às 12:00h e das 13:00h às 19:00h',
       ],
     ],
+    ...(
+      [
+        [['07:00', '12:00', '13:00', '19:00'], 'das 07:00h às 12:00h e das 13:00h às 19:00h'],
+        [['08:00', '11:00', '13:00', '19:00'], 'das 08:00h às 11:00h e das 13:00h às 19:00h'],
+        [['08:00', '12:00', '14:00', '19:00'], 'das 08:00h às 12:00h e das 14:00h às 19:00h'],
+        [['08:00', '12:00', '13:00', '20:00'], 'das 08:00h às 12:00h e das 13:00h às 20:00h'],
+      ] as [Times, string][]
+    ).map(([monday, mondayText], changed): [string, BusinessHoursEntry[], string[]] => [
+      `neighbours differing only in time ${changed + 1} of 4`,
+      week(CLOSED, monday, FULL, CLOSED, CLOSED, CLOSED, CLOSED),
+      [` Segunda, ${mondayText}`, ' Terça, das 08:00h às 12:00h e das 13:00h às 19:00h'],
+    ]),
     ['closed every day', week(CLOSED, CLOSED, CLOSED, CLOSED, CLOSED, CLOSED, CLOSED), []],
     [
       'a run of closed days ends before an open Saturday',
@@ -85,6 +97,9 @@ describe('formatDayTimes', () => {
     [['00:00', '00:00', '13:00', '19:00'], 'das 13:00h às 19:00h'],
     [['08:00', '00:00', '13:00', '19:00'], 'das 13:00h às 19:00h'],
     [['08:00', '12:00', '13:00', '00:00'], 'das 08:00h às 12:00h'],
+    [['00:00', '12:00', '13:00', '19:00'], 'das 13:00h às 19:00h'],
+    [['08:00', '12:00', '00:00', '19:00'], 'das 08:00h às 12:00h'],
+    [['00:00', '12:00', '00:00', '19:00'], ''],
     [CLOSED, ''],
   ])('%p → %p', (times, text) => {
     expect(formatDayTimes(week(times)[0])).toBe(text);

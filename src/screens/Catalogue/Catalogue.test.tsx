@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { storage } from '@/app/storage';
 import { images } from '@/components';
@@ -136,4 +137,37 @@ describe('signed in', () => {
     await waitFor(() => expect(screen.queryByText('Ana')).toBeNull());
     expect(store.getState().professionals.professionals).toEqual([]);
   });
+});
+
+describe('loading and failing', () => {
+  test.each([
+    [
+      'professionals',
+      ProfessionalList,
+      'Professionals',
+      'GET /professionals',
+      'Não foi possível carregar os profissionais.',
+      'Ana',
+    ],
+    ['services', ServiceList, 'Services', 'GET /services', 'Não foi possível carregar os serviços.', 'Corte'],
+  ] as const)(
+    'the %s list shows a spinner while loading and, when the load fails, a retry instead of an empty list',
+    async (_name, Component, route, guestRoute, message, row) => {
+      const api = catalogueBackend();
+      const answer = api.rest[guestRoute];
+      let fail: () => void = () => {};
+      api.rest[guestRoute] = () => new Promise((_resolve, reject) => (fail = () => reject(networkError())));
+      showList(Component, route);
+      await waitFor(() => expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy());
+      await waitFor(() => expect(api.requests.some((r) => r.url.endsWith(guestRoute.slice(4)))).toBe(true));
+
+      await act(async () => fail());
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      api.rest[guestRoute] = answer;
+      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+      expect(await screen.findByText(row)).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 });

@@ -1,11 +1,12 @@
 // What both catalogue tabs share: the load (a guest request without a token, the gateway with one),
 // the pull-to-refresh list of rows and the login dialog.
 import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
-import { Confirm, type DialogProps } from '@/components';
+import { useTheme } from '@/app/theme';
+import { Confirm, RetryBlock, type DialogProps } from '@/components';
 import { log } from '@/platform/log';
 
 import { ListEnd, RowSeparator } from './rowParts';
@@ -19,15 +20,26 @@ interface CatalogueLoads {
   failureLog: string;
 }
 
-/** Loads once when first shown, and again on each `load` (the pull-to-refresh), with the indicator on. */
+/**
+ * Loads once when first shown, and again on each `load` (the pull-to-refresh), with the indicator on;
+ * `failed` tells whether the last load failed.
+ */
 export function useCatalogueLoad({ signedIn, guest, failureLog }: CatalogueLoads) {
-  const [refreshing, setRefreshing] = useState(false);
+  // The first load starts with the list.
+  const [refreshing, setRefreshing] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   const load = () =>
     storage.getItem(StorageKeys.TOKEN).then((token) => {
       setRefreshing(true);
       const request = token ? signedIn() : guest();
-      return request.catch((error: unknown) => log(failureLog, error)).finally(() => setRefreshing(false));
+      return request
+        .then(() => setFailed(false))
+        .catch((error: unknown) => {
+          log(failureLog, error);
+          setFailed(true);
+        })
+        .finally(() => setRefreshing(false));
     });
 
   useEffect(() => {
@@ -36,7 +48,7 @@ export function useCatalogueLoad({ signedIn, guest, failureLog }: CatalogueLoads
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { refreshing, load };
+  return { refreshing, failed, load };
 }
 
 interface CatalogueListProps<Item> {
@@ -44,6 +56,9 @@ interface CatalogueListProps<Item> {
   keyOf: (item: Item) => string;
   refreshing: boolean;
   onRefresh: () => void;
+  /** The last load failed: an empty list then says so, with another try, instead of looking empty. */
+  failed: boolean;
+  failureMessage: string;
   renderRow: (item: Item) => ReactElement;
   /** The invitation to sign in that a guest's "Agendar" opens. */
   loginDialog: DialogProps;
@@ -54,9 +69,17 @@ export function CatalogueList<Item>({
   keyOf,
   refreshing,
   onRefresh,
+  failed,
+  failureMessage,
   renderRow,
   loginDialog,
 }: CatalogueListProps<Item>) {
+  const { colors } = useTheme();
+  const empty = refreshing ? (
+    <ActivityIndicator size="large" color={colors.secondary} style={styles.loading} />
+  ) : failed ? (
+    <RetryBlock message={failureMessage} onRetry={onRefresh} color={colors.secondary} />
+  ) : null;
   return (
     <>
       <FlatList
@@ -64,6 +87,7 @@ export function CatalogueList<Item>({
         keyExtractor={keyOf}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         ItemSeparatorComponent={RowSeparator}
+        ListEmptyComponent={empty}
         ListFooterComponent={ListEnd}
         renderItem={({ item }) => renderRow(item)}
       />
@@ -71,3 +95,7 @@ export function CatalogueList<Item>({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 24 },
+});

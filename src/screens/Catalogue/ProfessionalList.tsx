@@ -25,7 +25,7 @@ export function ProfessionalList() {
   const [signedIn, setSignedIn] = useState(false);
   const dialog = useDialog();
 
-  const { refreshing, load } = useCatalogueLoad({
+  const { refreshing, failed, load } = useCatalogueLoad({
     signedIn: () =>
       Api.getProfessionalsAsync(1).then((answer) => {
         dispatch(ProfessionalsActions.updateProfessionals(professionalsOf(answer)));
@@ -63,6 +63,8 @@ export function ProfessionalList() {
       data={professionals}
       keyOf={(professional) => `professional_${professional.id}`}
       refreshing={refreshing}
+      failed={failed}
+      failureMessage="Não foi possível carregar os profissionais."
       onRefresh={refresh}
       loginDialog={dialog.props}
       renderRow={(item) => (

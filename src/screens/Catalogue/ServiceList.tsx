@@ -25,7 +25,7 @@ export function ServiceList() {
   const [signedIn, setSignedIn] = useState(false);
   const dialog = useDialog();
 
-  const { refreshing, load } = useCatalogueLoad({
+  const { refreshing, failed, load } = useCatalogueLoad({
     signedIn: () =>
       Api.getServicesAsync().then((answer) => {
         dispatch(ServicesActions.updateServices(signedInServicesOf(answer)));
@@ -55,6 +55,8 @@ export function ServiceList() {
       data={visibleServices(services, signedIn)}
       keyOf={(service) => `service_${service.id}`}
       refreshing={refreshing}
+      failed={failed}
+      failureMessage="Não foi possível carregar os serviços."
       onRefresh={() => void load()}
       loginDialog={dialog.props}
       renderRow={(item) => (

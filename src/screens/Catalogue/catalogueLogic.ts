@@ -37,7 +37,12 @@ export function signedInServicesOf(answer: unknown): ServiceRecord[] {
   return listOrFail((answer as { data?: { services?: unknown } | null } | null)?.data?.services, 'services');
 }
 
+/** Someone performs the service: its `employees` list is not empty. */
+export function isPerformed(service: ServiceRecord): boolean {
+  return (service.employees ?? []).length > 0;
+}
+
 /** Signed in, services that nobody performs are hidden; a guest sees them all. */
 export function visibleServices(services: readonly ServiceRecord[], signedIn: boolean): ServiceRecord[] {
-  return signedIn ? services.filter((service) => (service.employees ?? []).length > 0) : [...services];
+  return signedIn ? services.filter(isPerformed) : [...services];
 }

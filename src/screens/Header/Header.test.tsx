@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildSettings } from '@/platform/buildSettings.fake';
 import { createAppStore } from '@/store';
 import { UserActions } from '@/store/user';
-import { installFakeBackend } from '@/test/fakeBackend';
+import { gqlError, installFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import { Header } from './index';
@@ -54,18 +54,29 @@ test.each([
   expect(await screen.findByText(text)).toBeTruthy();
 });
 
-test('a failed `me` shows Fidelidade 0/10', async () => {
-  installFakeBackend({
+test('the counter shows nothing until the count is known; a failed `me` offers another try', async () => {
+  let answer: () => void = () => {};
+  const backend = installFakeBackend({
     graphql: {
-      me: () => {
-        throw new Error('backend down');
-      },
+      me: () =>
+        new Promise(
+          (_resolve, reject) => (answer = () => reject(gqlError('backend down', 'INTERNAL_SERVER_ERROR'))),
+        ),
     },
   });
   const store = createAppStore();
   store.dispatch(UserActions.updateIsLogged(true));
   renderScreen(ScreenWithHeader, { route: 'Reserve', store });
-  expect(await screen.findByText('Fidelidade 0/10')).toBeTruthy();
+  await waitFor(() => expect(backend.requests.some((r) => r.rootField === 'me')).toBe(true));
+  expect(screen.queryByText(/^Fidelidade/)).toBeNull();
+
+  await act(async () => answer());
+  expect(await screen.findByText('Fidelidade indisponível')).toBeTruthy();
+  expect(screen.queryByText('Fidelidade 0/10')).toBeNull();
+  backend.graphql.me = () => ({ id: 7, name: 'Cliente Demo', fidelity: 6 });
+  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  expect(await screen.findByText('Fidelidade 6/10')).toBeTruthy();
+  expect(screen.queryByText('Fidelidade indisponível')).toBeNull();
 });
 
 test.each([

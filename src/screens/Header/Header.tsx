@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '@/api';
 import { isFidelityHidden } from '@/app/settings';
 import { useTheme } from '@/app/theme';
-import { ThemedButton, ThemedText, Touchable, imageSourceFor, images } from '@/components';
+import { RetryBlock, ThemedButton, ThemedText, Touchable, imageSourceFor, images } from '@/components';
 import { log } from '@/platform/log';
 import { useAppSelector } from '@/store';
 
@@ -21,16 +21,27 @@ export function Header({ navigation }: HeaderProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const [fidelity, setFidelity] = useState<unknown>(null);
+  // Undefined until an answer is known; the counter shows nothing meanwhile.
+  const [fidelity, setFidelity] = useState<unknown>(undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!isLogged) return;
     Api.getMe()
-      .then(({ data }) => setFidelity(data?.me?.fidelity ?? null))
-      .catch((error: unknown) => log('GET ME ERROR', error));
-  }, [isLogged]);
+      .then(({ data }) => {
+        setFidelity(data?.me?.fidelity ?? null);
+        setLoadFailed(false);
+      })
+      .catch((error: unknown) => {
+        log('GET ME ERROR', error);
+        setLoadFailed(true);
+      });
+  }, [isLogged, attempt]);
 
-  const counter = fidelityText({ hidden: isFidelityHidden(), isLogged, fidelity });
+  const hidden = isFidelityHidden();
+  const counter = fidelityText({ hidden, isLogged, fidelity });
+  const showRetry = !hidden && isLogged && loadFailed && fidelity === undefined;
   const logo = imageSourceFor(colors.barberLogo);
 
   return (
@@ -63,6 +74,13 @@ export function Header({ navigation }: HeaderProps) {
         </Touchable>
         <View style={{ flex: 1, alignItems: 'center' }}>
           {counter ? <ThemedText fontSize={13}>{counter}</ThemedText> : null}
+          {showRetry ? (
+            <RetryBlock
+              compact
+              message="Fidelidade indisponível"
+              onRetry={() => setAttempt((count) => count + 1)}
+            />
+          ) : null}
         </View>
         <Touchable
           accessibilityLabel="Abrir menu"

@@ -9,7 +9,7 @@ test.each([
   [{ hidden: false, isLogged: true, fidelity: 12 }, 'Fidelidade 12/10'],
   [{ hidden: false, isLogged: true, fidelity: 0 }, 'Fidelidade 0/10'],
   [{ hidden: false, isLogged: true, fidelity: null }, 'Fidelidade 0/10'],
-  [{ hidden: false, isLogged: true, fidelity: undefined }, 'Fidelidade 0/10'],
+  [{ hidden: false, isLogged: true, fidelity: undefined }, null],
 ])('fidelityText(%p) = %p', (options, text) => {
   expect(fidelityText(options)).toBe(text);
 });

@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { StorageKeys } from '@/app/settings';
+import { storage } from '@/app/storage';
 import { trackedEvents } from '@/platform/analytics.fake';
 import { createAppStore } from '@/store';
 import { UserActions } from '@/store/user';
-import { installFakeBackend } from '@/test/fakeBackend';
+import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import { NextScheduleCard, RepeatLastServiceStrip } from './index';
@@ -48,6 +50,8 @@ describe('NextScheduleCard', () => {
     expect(await screen.findByText('Hoje')).toBeTruthy();
     for (const line of ['Corte ', ' Barba ', 'Promo']) expect(screen.getByText(line)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Avisar que estou chegando' }));
+    expect(await screen.findByText('Aviso enviado à barbearia.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Avisar que estou chegando' })).toBeNull(),
     );
@@ -83,9 +87,99 @@ describe('NextScheduleCard', () => {
     expect(screen.getByText('Serviço: Corte + Barba (Promo)\n\nProfissional: Ana')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
 
-    expect(await screen.findByText('Você não possuí nenhum')).toBeTruthy();
+    expect(await screen.findByText('Você não possui nenhum')).toBeTruthy();
     expect(screen.getByText('agendamento no momento.')).toBeTruthy();
     expect(api.requests.find((r) => r.rootField === 'deleteScheduleByClient')?.variables).toEqual({ id: 5 });
+  });
+
+  test.each([
+    [
+      "the backend's refusal",
+      () => gqlError('Só é possível cancelar agendamentos em aberto.', 'BAD_USER_INPUT'),
+      'Só é possível cancelar agendamentos em aberto.',
+    ],
+    [
+      'a plain text for a transport failure',
+      networkError,
+      'Não foi possível cancelar o agendamento. Tente novamente.',
+    ],
+  ])('a failed cancellation says %s and reloads the card', async (_name, failure, text) => {
+    const api = installFakeBackend({
+      graphql: {
+        nextScheduleByCustomer: () => appointment(120),
+        deleteScheduleByClient: () => {
+          throw failure();
+        },
+      },
+    });
+    renderScreen(Home, { route: 'Home', store: signedInStore() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar agendamento' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByText('Erro!')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    await waitFor(() =>
+      expect(api.requests.filter((r) => r.rootField === 'nextScheduleByCustomer')).toHaveLength(2),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('button', { name: 'Cancelar agendamento' })).toBeTruthy();
+  });
+
+  test.each([
+    ['the arrival notice', 10, 'Avisar que estou chegando', 'comingMessage'],
+    ['the cancellation', 120, 'Cancelar agendamento', 'deleteScheduleByClient'],
+  ])(
+    'while %s runs its button shows it is working and ignores presses',
+    async (_name, minutes, label, field) => {
+      let answer: (value: unknown) => void = () => {};
+      const api = installFakeBackend({
+        graphql: {
+          nextScheduleByCustomer: () => appointment(minutes),
+          [field]: () => new Promise((resolve) => (answer = resolve)),
+        },
+      });
+      renderScreen(Home, { route: 'Home', store: signedInStore() });
+      fireEvent.press(await screen.findByRole('button', { name: label }));
+      if (field === 'deleteScheduleByClient')
+        fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+      await waitFor(() => expect(screen.getByTestId('button-busy')).toBeTruthy());
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(screen.queryByText('Confirmar cancelamento de agendamento?')).toBeNull();
+      await act(async () => answer(field === 'comingMessage' ? true : { id: 5 }));
+      await waitFor(() => expect(screen.queryByTestId('button-busy')).toBeNull());
+      expect(api.requests.filter((r) => r.rootField === field)).toHaveLength(1);
+    },
+  );
+
+  test('a refused arrival notice says why and keeps the button', async () => {
+    installFakeBackend({
+      graphql: {
+        nextScheduleByCustomer: () => appointment(10),
+        comingMessage: () => {
+          throw gqlError('O aviso só pode ser enviado uma vez.', 'BAD_USER_INPUT');
+        },
+      },
+    });
+    renderScreen(Home, { route: 'Home', store: signedInStore() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Avisar que estou chegando' }));
+    expect(await screen.findByText('O aviso só pode ser enviado uma vez.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Avisar que estou chegando' })).toBeTruthy();
+  });
+
+  test('a failed load with the session in place says so and offers another try, never "no appointment"', async () => {
+    await storage.setItem(StorageKeys.TOKEN, 'token-1');
+    const api = installFakeBackend({
+      graphql: {
+        nextScheduleByCustomer: () => {
+          throw networkError();
+        },
+      },
+    });
+    renderScreen(Home, { route: 'Home', store: signedInStore() });
+    expect(await screen.findByText('Não foi possível carregar seu próximo agendamento.')).toBeTruthy();
+    expect(screen.queryByText(/nenhum/)).toBeNull();
+    api.graphql.nextScheduleByCustomer = () => appointment(120);
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('button', { name: 'Cancelar agendamento' })).toBeTruthy();
   });
 
   test('a failed load without a stored token signs the card out', async () => {
@@ -98,21 +192,21 @@ describe('NextScheduleCard', () => {
     });
     const { store } = renderScreen(Home, { route: 'Home', store: signedInStore() });
     await waitFor(() => expect(store.getState().user.isLogged).toBe(false));
-    expect(screen.queryByText('Você não possuí nenhum')).toBeNull();
+    expect(screen.queryByText('Você não possui nenhum')).toBeNull();
   });
 
   test('signed in again after a load, it shows the spinner until the new answer arrives', async () => {
     const state: { answer: Promise<unknown> } = { answer: Promise.resolve(null) };
     installFakeBackend({ graphql: { nextScheduleByCustomer: () => state.answer } });
     const { store } = renderScreen(Home, { route: 'Home', store: signedInStore() });
-    expect(await screen.findByText('Você não possuí nenhum')).toBeTruthy();
+    expect(await screen.findByText('Você não possui nenhum')).toBeTruthy();
 
     let answerNow: (value: unknown) => void = () => {};
     state.answer = new Promise((resolve) => (answerNow = resolve));
     act(() => store.dispatch(UserActions.updateIsLogged(false)));
     act(() => store.dispatch(UserActions.updateIsLogged(true)));
     expect(screen.getByText('Buscando agendamentos')).toBeTruthy();
-    expect(screen.queryByText('Você não possuí nenhum')).toBeNull();
+    expect(screen.queryByText('Você não possui nenhum')).toBeNull();
 
     await act(async () => answerNow(appointment(120)));
     expect(await screen.findByRole('button', { name: 'Cancelar agendamento' })).toBeTruthy();
@@ -154,6 +248,17 @@ describe('RepeatLastServiceStrip', () => {
       service: { id: 1, title: 'Corte + Barba (Promo)' },
       professional: { id: 3, name: 'Ana' },
     });
+  });
+
+  test('while loading it says it is looking for the last service', async () => {
+    let answer: (value: unknown) => void = () => {};
+    installFakeBackend({
+      graphql: { lastScheduleByCustomer: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    renderScreen(RepeatLastServiceStrip, { route: 'Reserve', store: signedInStore() });
+    expect(await screen.findByText('Buscando último serviço agendado...')).toBeTruthy();
+    await act(async () => answer(last));
+    expect(await screen.findByText('Ana')).toBeTruthy();
   });
 
   test('signed out it draws nothing but still asks on each visit', async () => {

@@ -4,14 +4,26 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { Confirm, ThemedButton, ThemedText, Touchable, normalizeText, useDialog } from '@/components';
+import {
+  Alert,
+  Confirm,
+  RetryBlock,
+  ThemedButton,
+  ThemedText,
+  Touchable,
+  normalizeText,
+  useBusy,
+  useDialog,
+} from '@/components';
 import { log } from '@/platform/log';
 import { bookingDescription } from '@/screens/ScheduleSteps/dateTimeLogic';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { UserActions } from '@/store/user';
 
 import {
+  cancelFailureText,
   cardButton,
+  noticeFailureText,
   dayLabel,
   hasAppointment,
   startTimeLabel,
@@ -24,6 +36,9 @@ export interface FocusSource {
   addListener(event: 'focus', listener: () => void): () => void;
 }
 
+const NOTICE_SENT = 'Aviso enviado à barbearia.';
+const LOAD_FAILED = 'Não foi possível carregar seu próximo agendamento.';
+
 const BUTTON_TEXT = { notice: 'Avisar que estou chegando', cancel: 'Cancelar agendamento' } as const;
 
 export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
@@ -32,15 +47,24 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   const isLogged = useAppSelector((state) => state.user.isLogged);
   const [record, setRecord] = useState<ScheduleRecord>({});
   const [loading, setLoading] = useState(true);
+  // The last load failed: the card says so instead of claiming there is no appointment.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [noticeSent, setNoticeSent] = useState(false);
   const dialog = useDialog();
+  const message = useDialog();
+  // The notice or the cancellation under way: the button shows it and ignores further presses.
+  const action = useBusy();
 
   const loadNextSchedule = useCallback(() => {
     setLoading(true);
     return Api.getNextScheduleAsync()
-      .then((answer) => setRecord((answer.data?.nextScheduleByCustomer as ScheduleRecord | null) ?? {}))
+      .then((answer) => {
+        setRecord((answer.data?.nextScheduleByCustomer as ScheduleRecord | null) ?? {});
+        setLoadFailed(false);
+      })
       .catch(async (error: unknown) => {
         log('Next schedule load error', error);
+        setLoadFailed(true);
         if (!(await Api.isAuthenticated())) dispatch(UserActions.updateIsLogged(false));
         setRecord({});
       })
@@ -58,30 +82,39 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
 
   if (!isLogged) return null;
 
-  const notify = async () => {
-    try {
-      const answer = await Api.notificateComing({ scheduleId: record.id as string | number });
-      if (answer) setNoticeSent(true);
-    } catch (error) {
-      log('Arrival notice error', error);
-    }
-  };
+  const notify = () =>
+    action.run(async () => {
+      try {
+        const answer = await Api.notificateComing({ scheduleId: record.id as string | number });
+        if (answer) {
+          setNoticeSent(true);
+          message.open({ title: NOTICE_SENT, description: '' });
+        }
+      } catch (error) {
+        log('Arrival notice error', error);
+        message.open({ title: 'Erro!', description: noticeFailureText(error) });
+      }
+    });
+
+  const cancel = (scheduleId: string | number) =>
+    action.run(async () => {
+      try {
+        await Api.cancelScheduleAsync(scheduleId);
+      } catch (error) {
+        log('Cancel schedule error', error);
+        message.open({ title: 'Erro!', description: cancelFailureText(error) });
+      }
+      // Also after a refusal: the appointment may have changed meanwhile.
+      await loadNextSchedule();
+    });
 
   const askToCancel = () => {
+    if (action.busy) return;
     const scheduleId = record.id as string | number;
     dialog.open({
       title: 'Confirmar cancelamento de agendamento?',
       description: bookingDescription(record.service?.title, record.professional?.name),
-      onConfirm: async () => {
-        try {
-          await Api.cancelScheduleAsync(scheduleId);
-        } catch {
-          // A failed cancellation leaves the card as it was.
-          return;
-        }
-        await loadNextSchedule();
-        dialog.close();
-      },
+      onConfirm: () => cancel(scheduleId),
     });
   };
 
@@ -95,6 +128,10 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
             Buscando agendamentos
           </ThemedText>
           <ActivityIndicator size="small" color={colors.white} />
+        </View>
+      ) : loadFailed ? (
+        <View style={styles.centred}>
+          <RetryBlock compact message={LOAD_FAILED} onRetry={() => void loadNextSchedule()} />
         </View>
       ) : hasAppointment(record) ? (
         <>
@@ -122,10 +159,11 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
             {button !== 'none' ? (
               <Touchable
                 onPress={button === 'notice' ? notify : askToCancel}
+                disabled={action.busy}
                 accessibilityLabel={BUTTON_TEXT[button]}
                 style={styles.button}
               >
-                <ThemedButton bgColor={colors.primary}>
+                <ThemedButton bgColor={colors.primary} busy={action.busy} busyColor={colors.white}>
                   <ThemedText bold fontSize={normalizeText(11)}>
                     {BUTTON_TEXT[button]}
                   </ThemedText>
@@ -136,11 +174,12 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
         </>
       ) : (
         <View style={styles.centred}>
-          <ThemedText fontSize={normalizeText(13)}>Você não possuí nenhum</ThemedText>
+          <ThemedText fontSize={normalizeText(13)}>Você não possui nenhum</ThemedText>
           <ThemedText fontSize={normalizeText(13)}>agendamento no momento.</ThemedText>
         </View>
       )}
       <Confirm {...dialog.props} />
+      <Alert {...message.props} />
     </View>
   );
 }

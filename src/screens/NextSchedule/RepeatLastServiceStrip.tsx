@@ -50,7 +50,7 @@ export function RepeatLastServiceStrip() {
   return (
     <View style={[styles.strip, { backgroundColor: colors.secondary }]}>
       {loading ? (
-        <ThemedText fontSize={normalizeText(12)}>Buscando ultimo serviço agendado...</ThemedText>
+        <ThemedText fontSize={normalizeText(12)}>Buscando último serviço agendado...</ThemedText>
       ) : last ? (
         <>
           <Image

@@ -1,4 +1,13 @@
-import { cardButton, dayLabel, startTimeLabel, titlePieces } from './scheduleLogic';
+import { HttpError } from '@/platform/http';
+
+import {
+  cancelFailureText,
+  cardButton,
+  dayLabel,
+  noticeFailureText,
+  startTimeLabel,
+  titlePieces,
+} from './scheduleLogic';
 
 describe('titlePieces', () => {
   test.each([
@@ -29,8 +38,13 @@ describe('dayLabel', () => {
     expect(dayLabel(scheduleTo, now)).toBe(label);
   });
 
-  test('tomorrow across a month end', () => {
-    expect(dayLabel('2024-04-01 09:00', new Date(2024, 2, 31, 12, 0))).toBe('Amanhã');
+  test.each([
+    ['tomorrow across a month end', '2024-04-01 09:00', new Date(2024, 2, 31, 12, 0), 'Amanhã'],
+    ['the same day of the next month', '2024-03-10 09:00', new Date(2024, 1, 9, 12, 0), '10/03'],
+    ['today of the next month', '2024-03-09 09:00', new Date(2024, 1, 9, 12, 0), '09/03'],
+    ['the same day of the next year', '2025-02-10 09:00', new Date(2024, 1, 9, 12, 0), '10/02'],
+  ])('%s', (_name, scheduleTo, now, label) => {
+    expect(dayLabel(scheduleTo, now)).toBe(label);
   });
 
   test('the start time is printed with a trailing blank', () => {
@@ -55,5 +69,39 @@ describe('cardButton', () => {
     ['no appointment', at(14, 20), {}, false, 'none'],
   ])('%s → %s', (_name, now, record, noticeSent, button) => {
     expect(cardButton(record, now, noticeSent)).toBe(button);
+  });
+});
+
+describe('cancelFailureText', () => {
+  const refused = Object.assign(new Error('GraphQL error: x'), {
+    graphQLErrors: [{ message: 'Só é possível cancelar agendamentos em aberto.' }],
+  });
+  test.each([
+    ['a refusal', refused, 'Só é possível cancelar agendamentos em aberto.'],
+    [
+      'a transport failure',
+      new TypeError('Network request failed'),
+      'Não foi possível cancelar o agendamento. Tente novamente.',
+    ],
+    ['a server error', new HttpError(500, {}), 'Não foi possível cancelar o agendamento. Tente novamente.'],
+  ])('%s', (_name, error, text) => {
+    expect(cancelFailureText(error)).toBe(text);
+  });
+});
+
+describe('noticeFailureText', () => {
+  test.each([
+    [
+      'a refusal',
+      Object.assign(new Error('x'), { graphQLErrors: [{ message: 'Aviso já enviado.' }] }),
+      'Aviso já enviado.',
+    ],
+    [
+      'a transport failure',
+      new TypeError('Network request failed'),
+      'Não foi possível avisar a barbearia. Tente novamente.',
+    ],
+  ])('%s', (_name, error, text) => {
+    expect(noticeFailureText(error)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 // What the next-appointment card and the repeat strip show, from the appointment records.
+import { refusalMessage } from '@/api/refusal';
 
 export interface ScheduleRecord {
   id?: string | number;
@@ -61,4 +62,18 @@ export function cardButton(record: ScheduleRecord, now: Date, noticeSent: boolea
 
 export function hasAppointment(record: ScheduleRecord | null | undefined): record is ScheduleRecord {
   return !!record?.schedule_to;
+}
+
+const CANCEL_FAILED = 'Não foi possível cancelar o agendamento. Tente novamente.';
+
+/** What a failed cancellation says: the backend's own refusal, or a plain request to try again. */
+export function cancelFailureText(error: unknown): string {
+  return refusalMessage(error) ?? CANCEL_FAILED;
+}
+
+const NOTICE_FAILED = 'Não foi possível avisar a barbearia. Tente novamente.';
+
+/** What a failed arrival notice says: the backend's own refusal, or a plain request to try again. */
+export function noticeFailureText(error: unknown): string {
+  return refusalMessage(error) ?? NOTICE_FAILED;
 }

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend } from '@/test/fakeBackend';
+import { installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import Order from './index';
@@ -31,20 +31,28 @@ test('the open order shows its total, then the two services in order and then th
   for (const price of ['R$ 30.00', 'R$ 12.50', 'R$ 14.00']) expect(screen.getByText(price)).toBeTruthy();
 });
 
-test.each([
-  ['no open order', () => null],
-  [
-    'a failed first load',
-    () => {
-      throw new Error('backend down');
-    },
-  ],
-])('%s shows the no-order message and no list', async (_name, handler) => {
-  installFakeBackend({ graphql: { lastOpenendOrder: handler } });
+test('no open order shows the no-order message and no list', async () => {
+  installFakeBackend({ graphql: { lastOpenendOrder: () => null } });
   renderScreen(Order, { route: 'Order' });
   expect(await screen.findByText('Nenhuma comanda aberta ')).toBeTruthy();
   expect(screen.getByText('no momento. ')).toBeTruthy();
   expect(screen.queryByText('Serviços')).toBeNull();
+});
+
+test('a failed first load says so and offers another try, never "no open order"', async () => {
+  const backend = installFakeBackend({
+    graphql: {
+      lastOpenendOrder: () => {
+        throw networkError();
+      },
+    },
+  });
+  renderScreen(Order, { route: 'Order' });
+  expect(await screen.findByText('Não foi possível carregar sua comanda.')).toBeTruthy();
+  expect(screen.queryByText('Nenhuma comanda aberta ')).toBeNull();
+  backend.graphql.lastOpenendOrder = () => order;
+  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  expect(await screen.findByText('Comanda aberta')).toBeTruthy();
 });
 
 test('coming back to the tab reloads the order', async () => {

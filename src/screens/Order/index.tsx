@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { Container, ThemedText, normalizeText } from '@/components';
+import { Container, RetryBlock, ThemedText, normalizeText } from '@/components';
 import { log } from '@/platform/log';
 
 import { formatTotal } from './money';
@@ -17,14 +17,18 @@ export default function Order() {
   const [order, setOrder] = useState<OpenOrder | null>(null);
   const [initialLoading, setInitialLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // The last load failed: without an order on screen, the tab says so instead of "no open order".
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const loadOrder = useCallback(async () => {
     setRefreshing(true);
     try {
       const { data } = await Api.getLastOpenendOrdersAsync();
       setOrder(data?.lastOpenendOrder ?? null);
+      setLoadFailed(false);
     } catch (error) {
       log('Get open order error', error);
+      setLoadFailed(true);
     }
     setRefreshing(false);
   }, []);
@@ -58,8 +62,10 @@ export default function Order() {
               {` ${formatTotal(order.total_price)} `}
             </ThemedText>
           </>
-        ) : initialLoading ? (
+        ) : initialLoading || refreshing ? (
           <ActivityIndicator size="large" color={colors.white} />
+        ) : loadFailed ? (
+          <RetryBlock message="Não foi possível carregar sua comanda." onRetry={() => void loadOrder()} />
         ) : (
           <>
             <ThemedText center fontSize={normalizeText(20)}>

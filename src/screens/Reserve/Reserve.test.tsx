@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { freezeClock } from '@/test/clock';
-import { installFakeBackend } from '@/test/fakeBackend';
+import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import Reserve from './index';
@@ -81,6 +81,57 @@ test('exactly 30 minutes ahead the cancellation is confirmed, sent, and the list
   expect(screen.queryByText('Confirmar cancelamento de agendamento?')).toBeNull();
   // the shop's phone is asked for on the press even when the confirmation follows
   expect(backend.requests.filter((r) => r.url.endsWith('/companies'))).toHaveLength(1);
+});
+
+test.each([
+  [
+    "the backend's refusal",
+    () => gqlError('Só é possível cancelar agendamentos em aberto.', 'BAD_USER_INPUT'),
+    'Só é possível cancelar agendamentos em aberto.',
+  ],
+  [
+    'a plain text for a transport failure',
+    networkError,
+    'Não foi possível cancelar o agendamento. Tente novamente.',
+  ],
+])('a failed cancellation says %s and reloads the list', async (_name, failure, text) => {
+  freezeClock('2030-03-09T12:00:00');
+  const { backend, state } = backendWith([schedule(5, 'ABERTO')]);
+  backend.graphql.deleteScheduleByClient = () => {
+    // Meanwhile the shop closed the appointment.
+    state.schedules = [schedule(5, 'FECHADO')];
+    throw failure();
+  };
+  renderScreen(Reserve, { route: 'Reserve' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+  fireEvent.press(await screen.findByText('Confirmar'));
+  expect(await screen.findByText('Erro!')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(await screen.findByText('CONCLUÍDO')).toBeTruthy();
+  expect(backend.requests.filter((r) => r.rootField === 'me')).toHaveLength(2);
+});
+
+test('while a cancellation runs its button shows it is working and no "Cancelar" reacts', async () => {
+  freezeClock('2030-03-09T12:00:00');
+  const { backend } = backendWith([
+    schedule(5, 'ABERTO'),
+    schedule(6, 'ABERTO', 'Barba', '2030-03-10 10:00'),
+  ]);
+  const cancelled = backend.graphql.deleteScheduleByClient;
+  let answer: () => void = () => {};
+  backend.graphql.deleteScheduleByClient = (variables, request) =>
+    new Promise((resolve) => (answer = () => resolve(cancelled(variables, request))));
+  renderScreen(Reserve, { route: 'Reserve' });
+  const [first] = await screen.findAllByRole('button', { name: 'Cancelar' });
+  fireEvent.press(first);
+  fireEvent.press(await screen.findByText('Confirmar'));
+  await waitFor(() => expect(screen.getByTestId('button-busy')).toBeTruthy());
+  for (const button of screen.getAllByRole('button', { name: 'Cancelar' })) fireEvent.press(button);
+  await act(async () => answer());
+  expect(await screen.findByText('CANCELADO')).toBeTruthy();
+  expect(screen.queryByTestId('button-busy')).toBeNull();
+  expect(backend.requests.filter((r) => r.url.endsWith('/companies'))).toHaveLength(1);
+  expect(backend.requests.filter((r) => r.rootField === 'deleteScheduleByClient')).toHaveLength(1);
 });
 
 test.each([

@@ -19,13 +19,14 @@ import type { Schedule } from './types';
 const capitalised = { textTransform: 'capitalize' } as const;
 
 /** One appointment: the professional's picture, what and when, and the status or the cancel button. */
-export function ScheduleCard({
-  schedule,
-  onCancelPress,
-}: {
+interface CancelProps {
   schedule: Schedule;
   onCancelPress(schedule: Schedule): void;
-}) {
+  /** The appointment whose cancellation is under way, if any: no "Cancelar" reacts meanwhile. */
+  cancellingId?: Schedule['id'] | null;
+}
+
+export function ScheduleCard({ schedule, onCancelPress, cancellingId = null }: CancelProps) {
   const avatar = schedule.professional?.avatar;
   return (
     <Card>
@@ -49,18 +50,12 @@ export function ScheduleCard({
         <ThemedText fontSize={normalizeText(14)}>Agendado para:</ThemedText>
         <ThemedText fontSize={normalizeText(10)}>{formatScheduleTo(schedule.schedule_to ?? '')}</ThemedText>
       </CardContent>
-      <StatusView schedule={schedule} onCancelPress={onCancelPress} />
+      <StatusView schedule={schedule} onCancelPress={onCancelPress} cancellingId={cancellingId} />
     </Card>
   );
 }
 
-function StatusView({
-  schedule,
-  onCancelPress,
-}: {
-  schedule: Schedule;
-  onCancelPress(schedule: Schedule): void;
-}) {
+function StatusView({ schedule, onCancelPress, cancellingId = null }: CancelProps) {
   const { colors } = useTheme();
   const element = statusElement(schedule.status);
   if (!element) return null;
@@ -69,8 +64,17 @@ function StatusView({
     const looksDisabled = isTooLateToCancel(schedule.schedule_to ?? '', new Date());
     return (
       <View style={{ justifyContent: 'center', minWidth: 90 }}>
-        <Touchable accessibilityLabel="Cancelar" onPress={() => onCancelPress(schedule)}>
-          <ThemedButton bgColor={colors.primary} disabled={looksDisabled}>
+        <Touchable
+          accessibilityLabel="Cancelar"
+          onPress={() => onCancelPress(schedule)}
+          disabled={cancellingId !== null}
+        >
+          <ThemedButton
+            bgColor={colors.primary}
+            disabled={looksDisabled}
+            busy={cancellingId === schedule.id}
+            busyColor={colors.white}
+          >
             <ThemedText bold fontSize={normalizeText(11)}>
               Cancelar
             </ThemedText>

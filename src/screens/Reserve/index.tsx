@@ -13,16 +13,19 @@ import {
   Alert,
   Confirm,
   Container,
+  RetryBlock,
   ThemedButton,
   ThemedText,
   Touchable,
   formatCelPhone,
   hiddenDialog,
   normalizeText,
+  useBusy,
   type DialogState,
 } from '@/components';
 import { log } from '@/platform/log';
 import { RepeatLastServiceStrip } from '@/screens/NextSchedule';
+import { cancelFailureText } from '@/screens/NextSchedule/scheduleLogic';
 
 import { cancelConfirmation, isTooLateToCancel, tooLateMessage } from './cancelRule';
 import { ScheduleCard } from './ScheduleCard';
@@ -37,6 +40,10 @@ export default function Reserve() {
   const [loadFailed, setLoadFailed] = useState(false);
   const [confirm, setConfirm] = useState<DialogState>(hiddenDialog);
   const [message, setMessage] = useState<DialogState>(hiddenDialog);
+  // A press of "Cancelar" runs until its dialog shows, a cancellation until the list is reloaded;
+  // meanwhile that button shows it is working and every "Cancelar" ignores presses.
+  const cancelling = useBusy();
+  const [cancellingId, setCancellingId] = useState<Schedule['id'] | null>(null);
 
   const loadSchedules = useCallback(async () => {
     setLoading(true);
@@ -58,37 +65,42 @@ export default function Reserve() {
     }, [loadSchedules]),
   );
 
-  const cancelSchedule = async (id: Schedule['id']) => {
-    try {
-      await Api.cancelScheduleAsync(id);
-    } catch (error) {
-      log('Cancel schedule error', error);
-      return;
-    }
-    await loadSchedules();
-    setConfirm(hiddenDialog);
-  };
-
-  const onCancelPress = async (schedule: Schedule) => {
-    let phone: string;
-    try {
-      const { data } = await Api.getCompanysAsync();
-      phone = String(data?.data?.[0]?.phone ?? '');
-    } catch (error) {
-      log('Get companies error', error);
-      return;
-    }
-    if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
-      setMessage({ isVisible: true, title: 'Ops!', description: tooLateMessage(formatCelPhone(phone)) });
-      return;
-    }
-    setConfirm({
-      isVisible: true,
-      title: 'Confirmar cancelamento de agendamento?',
-      description: cancelConfirmation(schedule.service?.title ?? '', schedule.professional?.name ?? ''),
-      onConfirm: () => cancelSchedule(schedule.id),
+  const cancelSchedule = (id: Schedule['id']) =>
+    cancelling.run(async () => {
+      setCancellingId(id);
+      try {
+        await Api.cancelScheduleAsync(id);
+      } catch (error) {
+        log('Cancel schedule error', error);
+        setMessage({ isVisible: true, title: 'Erro!', description: cancelFailureText(error) });
+      }
+      // Also after a refusal: the list then shows the appointment as it now stands.
+      await loadSchedules();
+      setConfirm(hiddenDialog);
     });
-  };
+
+  const onCancelPress = (schedule: Schedule) =>
+    cancelling.run(async () => {
+      setCancellingId(schedule.id);
+      let phone: string;
+      try {
+        const { data } = await Api.getCompanysAsync();
+        phone = String(data?.data?.[0]?.phone ?? '');
+      } catch (error) {
+        log('Get companies error', error);
+        return;
+      }
+      if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
+        setMessage({ isVisible: true, title: 'Ops!', description: tooLateMessage(formatCelPhone(phone)) });
+        return;
+      }
+      setConfirm({
+        isVisible: true,
+        title: 'Confirmar cancelamento de agendamento?',
+        description: cancelConfirmation(schedule.service?.title ?? '', schedule.professional?.name ?? ''),
+        onConfirm: () => cancelSchedule(schedule.id),
+      });
+    });
 
   const openBooking = () => navigation.navigate('ScheduleSteps', { selectedItem: null });
 
@@ -96,13 +108,22 @@ export default function Reserve() {
     <Container backgroundColor={colors.secondary}>
       <RepeatLastServiceStrip />
       {loading && <ActivityIndicator size="large" color={colors.white} style={{ marginTop: 16 }} />}
-      {!loading && schedules.length === 0 && loadFailed && <LoadFailed onRetry={loadSchedules} />}
+      {!loading && schedules.length === 0 && loadFailed && (
+        <RetryBlock message="Não foi possível carregar seus agendamentos." onRetry={loadSchedules} />
+      )}
       {!loading && schedules.length === 0 && !loadFailed && <NoSchedules onBook={openBooking} />}
       {schedules.length > 0 && (
         <FlatList
           data={schedules}
           keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => <ScheduleCard schedule={item} onCancelPress={onCancelPress} />}
+          extraData={cancelling.busy ? cancellingId : null}
+          renderItem={({ item }) => (
+            <ScheduleCard
+              schedule={item}
+              onCancelPress={onCancelPress}
+              cancellingId={cancelling.busy ? cancellingId : null}
+            />
+          )}
           contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 24 }}
         />
       )}
@@ -139,23 +160,6 @@ function NoSchedules({ onBook }: { onBook(): void }) {
       <Touchable accessibilityLabel="Agendar" onPress={onBook}>
         <ThemedButton bgColor={colors.primary} width={200} paddingVertical={10}>
           <ThemedText bold>Agendar</ThemedText>
-        </ThemedButton>
-      </Touchable>
-    </View>
-  );
-}
-
-/** Shown when the first load failed: a reason and a way to try again (a later focus retries too). */
-function LoadFailed({ onRetry }: { onRetry(): void }) {
-  const { colors } = useTheme();
-  return (
-    <View style={{ alignItems: 'center', paddingHorizontal: 24, marginTop: 32 }}>
-      <ThemedText center fontSize={normalizeText(14)} marginBottom={16}>
-        Não foi possível carregar seus agendamentos.
-      </ThemedText>
-      <Touchable accessibilityLabel="Tentar novamente" onPress={onRetry}>
-        <ThemedButton bgColor={colors.primary} width={200} paddingVertical={10}>
-          <ThemedText bold>Tentar novamente</ThemedText>
         </ThemedButton>
       </Touchable>
     </View>

@@ -9,7 +9,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { useTheme } from '@/app/theme';
 import { ThemedButton, ThemedText, Touchable, normalizeText } from '@/components';
 
-import './calendarLocale';
+import { applyCalendarLocale } from './calendarLocale';
 import { fromCalendarDay, toApiDate } from './dateTimeLogic';
 
 interface DatePickerProps {
@@ -23,6 +23,7 @@ interface DatePickerProps {
 }
 
 export function DatePicker({ date, minDate, maxDate, onDateChange }: DatePickerProps) {
+  applyCalendarLocale();
   const { colors } = useTheme();
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState<string | null>(null);

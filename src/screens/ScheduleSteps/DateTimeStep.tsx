@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { Alert, Confirm, ThemedButton, ThemedText, Touchable, normalizeText, useDialog } from '@/components';
+import { Alert, Confirm, RetryBlock, ThemedText, normalizeText, useBusy, useDialog } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -63,6 +63,9 @@ export function DateTimeStep() {
   const [maxDaysForScheduling, setMaxDaysForScheduling] = useState<number>();
   const alert = useDialog();
   const confirm = useDialog();
+  // One booking at a time; the time being booked shows the busy look.
+  const booking = useBusy();
+  const [bookingTime, setBookingTime] = useState<string | null>(null);
 
   useEffect(() => {
     track('schedule_steps_select_time', { Professional: professional?.name });
@@ -121,28 +124,32 @@ export function DateTimeStep() {
     track('schedule_steps_select_time', { haveScheduled: 'true' });
   };
 
-  const create = async (time: string) => {
-    const scheduleTo = `${toApiDate(selectedDate)} ${time}`;
-    const serviceId = Number(service?.id);
-    try {
-      if (noPreference) {
-        const result = await Api.createScheduleNoProfessionalAsync(scheduleTo, serviceId);
-        const created = result.data?.createScheduleSpecial;
-        if (created?.id) showSuccess(successDescription(true, created.professional?.name));
-      } else {
-        const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional?.id));
-        if (result.data?.createSchedule?.id) showSuccess(successDescription(false));
+  const create = (time: string) =>
+    booking.run(async () => {
+      setBookingTime(time);
+      const scheduleTo = `${toApiDate(selectedDate)} ${time}`;
+      const serviceId = Number(service?.id);
+      try {
+        if (noPreference) {
+          const result = await Api.createScheduleNoProfessionalAsync(scheduleTo, serviceId);
+          const created = result.data?.createScheduleSpecial;
+          if (created?.id) showSuccess(successDescription(true, created.professional?.name));
+        } else {
+          const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional?.id));
+          if (result.data?.createSchedule?.id) showSuccess(successDescription(false));
+        }
+      } catch (error) {
+        log('Create schedule error', error);
+        alert.open({ title: 'Erro!', description: createErrorDescription(error) });
+        // The time may have been taken meanwhile: show the day's times as they now stand.
+        setAttempt((count) => count + 1);
+      } finally {
+        setBookingTime(null);
       }
-    } catch (error) {
-      log('Create schedule error', error);
-      alert.open({
-        title: 'Erro!',
-        description: createErrorDescription((error as Error)?.message),
-      });
-    }
-  };
+    });
 
   const pick = (time: string) => {
+    if (booking.busy) return;
     confirm.open({
       title: confirmTitle(time),
       description: bookingDescription(service?.title, professional?.name),
@@ -167,24 +174,13 @@ export function DateTimeStep() {
             onDateChange={(day) => dispatch(StepsActions.updateSelectedDate(day))}
           />
           {loadFailed ? (
-            <View style={styles.failure}>
-              <ThemedText fontSize={normalizeText(14)} center>
-                {AVAILABILITY_FAILED}
-              </ThemedText>
-              <Touchable
-                onPress={() => setAttempt((count) => count + 1)}
-
-                accessibilityLabel="Tentar novamente"
-              >
-                <ThemedButton bgColor={colors.primary} marginTop={12} width={200}>
-                  <ThemedText fontSize={normalizeText(12)} bold>
-                    Tentar novamente
-                  </ThemedText>
-                </ThemedButton>
-              </Touchable>
-            </View>
+            <RetryBlock
+              message={AVAILABILITY_FAILED}
+              onRetry={() => setAttempt((count) => count + 1)}
+              buttonColor={colors.secondary}
+            />
           ) : (
-            <TimeGrid times={times} onPick={pick} />
+            <TimeGrid times={times} onPick={pick} bookingTime={booking.busy ? bookingTime : null} />
           )}
         </>
       )}
@@ -198,6 +194,5 @@ export function DateTimeStep() {
 const styles = StyleSheet.create({
   scroll: { flex: 1, width: '100%' },
   content: { alignItems: 'center', paddingTop: 10 },
-  failure: { alignItems: 'center', marginTop: 20 },
   end: { height: 120 },
 });

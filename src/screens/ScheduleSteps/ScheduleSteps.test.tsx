@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
@@ -9,21 +9,22 @@ import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
 import { StepsActions } from '@/store/steps';
 import { freezeClock } from '@/test/clock';
-import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
+import { gqlError, httpStatus, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import ScheduleSteps from './index';
 
 const corte = { id: 1, title: 'Corte', price: 35, employees: [{ id: 3 }] };
 const barba = { id: 2, title: 'Barba', price: 29.9, employees: [{ id: 4 }] };
-const luzes = { id: 3, title: 'Luzes', price: 100, employees: [] };
+const luzes = { id: 3, title: 'Luzes', price: 45, employees: [] };
+const pintura = { id: 4, title: 'Pintura', price: 100, employees: [{ id: 4 }] };
 const ana = { id: 3, name: 'Ana', avatar: 'http://shop.test/static/ana.png', services: [{ id: 1 }] };
 const bruno = { id: 4, name: 'Bruno', avatar: '', services: [{ id: 2 }] };
 
 function catalogueStore() {
   const store = createAppStore();
   store.dispatch(ProfessionalsActions.updateProfessionals([ana, bruno]));
-  store.dispatch(ServicesActions.updateServices([corte, barba, luzes]));
+  store.dispatch(ServicesActions.updateServices([corte, barba, luzes, pintura]));
   store.dispatch(StepsActions.updateSelectedDate('09/03/2030'));
   return store;
 }
@@ -35,7 +36,7 @@ function backend(overrides: Parameters<typeof installFakeBackend>[0] = {}) {
       ...overrides.rest,
     },
     graphql: {
-      services: () => [corte, barba, luzes],
+      services: () => [corte, barba, luzes, pintura],
       availableSchedulesPerDate: ({ date }) => [{ date, available: ['09:00', '10:00', '11:30', '14:00'] }],
       availableSchedulesAllProfessionalsPerDate: ({ date }) => [{ date, available: ['10:00'] }],
       createSchedule: () => ({ id: 91 }),
@@ -80,12 +81,14 @@ test.each([
 });
 
 describe('entries', () => {
-  test('with nothing preselected step 1 lists every service with its price; circles 2 and 3 cannot be pressed', async () => {
+  test('with nothing preselected step 1 lists every service someone performs with its price; circles 2 and 3 cannot be pressed', async () => {
     backend();
     open(undefined);
     expect(await screen.findByText(' Escolha seu serviço ')).toBeTruthy();
     expect(screen.getByText(' R$ 29.90 ')).toBeTruthy();
     expect(screen.getByText(' R$ 100.00 ')).toBeTruthy();
+    // nobody performs Luzes: no day would have a time for it
+    expect(screen.queryByText('Luzes')).toBeNull();
     expect([isDisabled(1), isDisabled(2), isDisabled(3)]).toEqual([false, true, true]);
     fireEvent.press(circle(3));
     expect(screen.getByText(' Escolha seu serviço ')).toBeTruthy();
@@ -204,8 +207,17 @@ describe('booking', () => {
 
   test.each([
     ['the backend text', () => gqlError('Horário já reservado'), 'Horário já reservado'],
-    ['the fallback text when the message ends with ": "', () => gqlError(''), 'Agendamento não realizado.'],
-  ])('a refused booking shows %s only', async (_name, failure, text) => {
+    [
+      'a plain text for a transport failure',
+      networkError,
+      'Não foi possível concluir o agendamento. Verifique sua conexão e tente novamente.',
+    ],
+    [
+      'a plain text for a server error',
+      () => httpStatus(500, { errors: [{ message: 'Received status code 500' }] }),
+      'Não foi possível concluir o agendamento. Verifique sua conexão e tente novamente.',
+    ],
+  ])('a failed booking shows %s only', async (_name, failure, text) => {
     backend({
       graphql: {
         createSchedule: () => {
@@ -218,10 +230,52 @@ describe('booking', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     expect(await screen.findByText('Erro!')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText(/GraphQL error/)).toBeNull();
+    expect(screen.queryByText(/GraphQL error|Network request failed|status code/)).toBeNull();
     expect(trackedEvents.some((e) => e.properties.haveScheduled)).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.getByRole('button', { name: '11:30' })).toBeTruthy();
+  });
+
+  test('while a booking runs the pressed time shows it is working and no time can be booked again', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const api = backend({
+      graphql: { createSchedule: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    fireEvent.press(await screen.findByRole('button', { name: '09:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(screen.getByTestId('button-busy')).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: '10:00' }));
+    fireEvent.press(screen.getByRole('button', { name: '09:00' }));
+    expect(screen.queryByText('Confirmar agendamento às 10:00?')).toBeNull();
+    expect(screen.queryByText('Confirmar agendamento às 09:00?')).toBeNull();
+
+    await act(async () => answer({ id: 91 }));
+    expect(await screen.findByText('Agendamento efetuado com sucesso.')).toBeTruthy();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
+    expect(api.requests.filter((r) => r.rootField === 'createSchedule')).toHaveLength(1);
+  });
+
+  test('after a taken time is refused, the times are loaded again and the taken one is gone', async () => {
+    const free = ['09:00', '10:00'];
+    const api = backend({
+      graphql: {
+        availableSchedulesPerDate: ({ date }) => [{ date, available: [...free] }],
+        createSchedule: () => {
+          free.splice(0, 1);
+          throw gqlError('Horário indisponível.', 'BAD_USER_INPUT');
+        },
+      },
+    });
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    fireEvent.press(await screen.findByRole('button', { name: '09:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByText('Horário indisponível.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('button', { name: '10:00' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '09:00' })).toBeNull();
+    expect(api.requests.filter((r) => r.rootField === 'availableSchedulesPerDate')).toHaveLength(2);
   });
 
   test('an answer without id shows nothing and sends no event', async () => {
@@ -279,6 +333,18 @@ describe('booking', () => {
       .filter((r) => r.rootField === 'availableSchedulesPerDate')
       .map((r) => r.variables?.date);
     expect(days).toEqual([today.format('YYYY-MM-DD'), tomorrow.format('YYYY-MM-DD')]);
+  });
+
+  test('a day chosen before midnight opens as today: the wizard never opens on a past day', async () => {
+    freezeClock(new Date(2030, 2, 10, 0, 5));
+    const api = backend();
+    const { store } = open({ selectedItem: 'lastService', service: corte, professional: ana });
+    expect(await screen.findByRole('button', { name: 'Dia 10/03/2030' })).toBeTruthy();
+    expect(store.getState().steps.selectedDate).toBe('10/03/2030');
+    const days = api.requests
+      .filter((r) => r.rootField === 'availableSchedulesPerDate')
+      .map((r) => r.variables?.date);
+    expect(days).toEqual(['2030-03-10']);
   });
 
   test('"Cancelar" closes the calendar and keeps the day', async () => {

@@ -5,8 +5,15 @@ import { ThemedButton, ThemedText, Touchable, normalizeText } from '@/components
 
 import { timeRows } from './dateTimeLogic';
 
+interface TimeGridProps {
+  times: readonly string[];
+  onPick(time: string): void;
+  /** The time being booked: it shows a spinner and no time can be pressed meanwhile. */
+  bookingTime?: string | null;
+}
+
 /** The free start times, three buttons a row; a shorter last row stretches its buttons. */
-export function TimeGrid({ times, onPick }: { times: readonly string[]; onPick(time: string): void }) {
+export function TimeGrid({ times, onPick, bookingTime = null }: TimeGridProps) {
   const { colors } = useTheme();
   if (times.length === 0) {
     return (
@@ -26,8 +33,18 @@ export function TimeGrid({ times, onPick }: { times: readonly string[]; onPick(t
         <View key={row.join('|')} style={styles.row}>
           {row.map((time) => (
             <View key={time} style={styles.cell}>
-              <Touchable onPress={() => onPick(time)} accessibilityLabel={time}>
-                <ThemedButton bgColor={colors.secondary} paddingVertical={10} paddingHorizontal={4}>
+              <Touchable
+                onPress={() => onPick(time)}
+                disabled={bookingTime !== null}
+                accessibilityLabel={time}
+              >
+                <ThemedButton
+                  bgColor={colors.secondary}
+                  paddingVertical={10}
+                  paddingHorizontal={4}
+                  busy={time === bookingTime}
+                  busyColor={colors.white}
+                >
                   <ThemedText fontSize={normalizeText(14)}>{time}</ThemedText>
                 </ThemedButton>
               </Touchable>

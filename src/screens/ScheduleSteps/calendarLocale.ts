@@ -1,8 +1,8 @@
 // react-native-calendars takes its month and day names from xdate's locales (its `LocaleConfig`).
 import LocaleConfig from 'xdate';
 
-/** The calendar's month and day names in Brazilian Portuguese. */
-export const CALENDAR_LOCALE = 'pt-br';
+/** The key of the calendar's Brazilian Portuguese month and day names. */
+const CALENDAR_LOCALE = 'pt-br';
 
 // `today` is the calendar's own addition (read for the current day's accessibility label); xdate's
 // types do not list it, hence the named object rather than a literal in the assignment.
@@ -34,5 +34,12 @@ const ptBr = {
   dayNamesShort: ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'],
   today: 'Hoje',
 };
-LocaleConfig.locales[CALENDAR_LOCALE] = ptBr;
-LocaleConfig.defaultLocale = CALENDAR_LOCALE;
+
+/**
+ * Makes the calendar speak Brazilian Portuguese. A function that the picker calls, not an import for
+ * its side effect: the web build's tree shaking drops imports whose bindings nothing uses.
+ */
+export function applyCalendarLocale(): void {
+  LocaleConfig.locales[CALENDAR_LOCALE] = ptBr;
+  LocaleConfig.defaultLocale = CALENDAR_LOCALE;
+}

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { refusalMessage } from '@/api/refusal';
+
 export interface AvailabilityEntry {
   date?: string;
   available?: string[] | null;
@@ -16,6 +18,18 @@ export function toApiDate(text: string, now: Date = new Date()): string {
 export function fromCalendarDay(dateString: string): string {
   const [year, month, day] = dateString.split('-');
   return `${day}/${month}/${year}`;
+}
+
+/**
+ * The day the date step opens on: the day chosen earlier in this run, unless it has passed (the app
+ * stayed open past midnight), or cannot be read; then today. "DD/MM/YYYY" in and out.
+ */
+export function bookingDay(selectedDate: string, now: Date): string {
+  const today = dayjs(now).startOf('day');
+  const apiDate = toApiDate(selectedDate, now);
+  const chosen = dayjs(apiDate);
+  const readable = chosen.isValid() && chosen.format('YYYY-MM-DD') === apiDate;
+  return readable && !chosen.isBefore(today) ? selectedDate : today.format('DD/MM/YYYY');
 }
 
 const MECHAS_TIMES = ['09:00', '10:00', '14:00', '15:00'];
@@ -75,10 +89,14 @@ export function successDescription(noPreference: boolean, assignedName?: string 
   return SEE_AGENDA;
 }
 
-/** The backend's own text: the last piece of the error message after ": ". */
-export function createErrorDescription(message: string | undefined): string {
-  const pieces = (message ?? '').split(': ');
-  return pieces[pieces.length - 1] || 'Agendamento não realizado.';
+const BOOKING_FAILED = 'Não foi possível concluir o agendamento. Verifique sua conexão e tente novamente.';
+
+/**
+ * A refused booking shows the backend's own text; a transport failure, a time-out or a server error
+ * shows a plain request to check the connection, never the technical message.
+ */
+export function createErrorDescription(error: unknown): string {
+  return refusalMessage(error) ?? BOOKING_FAILED;
 }
 
 /** The time grid's rows, three buttons each. */

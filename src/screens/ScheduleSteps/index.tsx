@@ -13,6 +13,7 @@ import { StepsActions, type SelectionRecord } from '@/store/steps';
 import { DateTimeStep } from './DateTimeStep';
 import { ProfessionalStep } from './ProfessionalStep';
 import { ServiceStep } from './ServiceStep';
+import { bookingDay } from './dateTimeLogic';
 import { StepIndicator } from './StepIndicator';
 import { entryPreset, presetSteps, type WizardParams } from './wizardEntry';
 
@@ -51,6 +52,9 @@ export default function ScheduleSteps() {
       StepsActions.updateSteps(presetSteps(store.getState().steps.steps, preset.current, preset.passed)),
     );
     dispatch(StepsActions.updateSelectedStep(preset.current));
+    const day = store.getState().steps.selectedDate;
+    const openingDay = bookingDay(day, new Date());
+    if (openingDay !== day) dispatch(StepsActions.updateSelectedDate(openingDay));
     // The step screens wait for this: a step built before the preset would load for the previous run.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPresetFor(params);

@@ -1,3 +1,5 @@
+import { isPerformed } from '@/screens/Catalogue/catalogueLogic';
+
 import { sameId, type ProfessionalRecord, type ServiceRecord } from './catalogueRecords';
 
 /** "R$ " and the price with two decimals and a decimal point: 29.9 → "R$ 29.90". */
@@ -5,12 +7,15 @@ export function formatPrice(price: number | null | undefined): string {
   return `R$ ${Number(price ?? 0).toFixed(2)}`;
 }
 
-/** The services a chosen professional performs, or every service when none is chosen. */
+/**
+ * The services a chosen professional performs or, when none is chosen, every service that someone
+ * performs: a service nobody performs could not be booked on any day.
+ */
 export function servicesForProfessional(
   services: readonly ServiceRecord[],
   professional: Pick<ProfessionalRecord, 'id'> | { id?: undefined } | null | undefined,
 ): ServiceRecord[] {
-  if (!professional || professional.id === undefined) return [...services];
+  if (!professional || professional.id === undefined) return services.filter(isPerformed);
   return services.filter((service) =>
     (service.employees ?? []).some((employee) => sameId(employee.id, professional.id)),
   );

@@ -1,4 +1,7 @@
+import { HttpError } from '@/platform/http';
+
 import {
+  bookingDay,
   bookingDescription,
   confirmTitle,
   createErrorDescription,
@@ -32,7 +35,7 @@ describe('servicesForProfessional', () => {
     { id: 4, title: 'Sobrancelha' },
   ];
   test.each([
-    ['no professional', null, ['Corte', 'Barba', 'Luzes', 'Sobrancelha']],
+    ['no professional: those someone performs', null, ['Corte', 'Barba']],
     ['professional 3', { id: 3 }, ['Corte']],
     ['professional "4" (id as text)', { id: '4' }, ['Corte', 'Barba']],
     ['the no-preference entry', NO_PREFERENCE, []],
@@ -91,6 +94,20 @@ describe('toApiDate', () => {
   });
 });
 
+describe('bookingDay', () => {
+  const now = new Date(2030, 2, 10, 0, 5);
+  test.each([
+    ['today', '10/03/2030', '10/03/2030'],
+    ['a later day', '15/04/2030', '15/04/2030'],
+    ['yesterday (the app stayed open past midnight)', '09/03/2030', '10/03/2030'],
+    ['a day of last year', '25/12/2029', '10/03/2030'],
+    ['an unreadable day', '31/02/2030', '10/03/2030'],
+    ['an empty text', '', '10/03/2030'],
+  ])('%s', (_name, selected, day) => {
+    expect(bookingDay(selected, now)).toBe(day);
+  });
+});
+
 describe('shownTimes', () => {
   const answer = [{ date: '2024-03-09', available: ['08:00', '09:00', '09:30', '15:00'] }];
   test.each([
@@ -139,15 +156,21 @@ describe('pickerBounds', () => {
 });
 
 describe('dialog texts', () => {
+  const refused = (message: string, code?: string) =>
+    Object.assign(new Error(`GraphQL error: ${message}`), {
+      graphQLErrors: [{ message, ...(code ? { extensions: { code } } : {}) }],
+    });
+  const connection = 'Não foi possível concluir o agendamento. Verifique sua conexão e tente novamente.';
   test.each([
-    ['GraphQL error: Horário indisponível', 'Horário indisponível'],
-    ['Horário indisponível', 'Horário indisponível'],
-    ['GraphQL error: Validation: data inválida', 'data inválida'],
-    ['GraphQL error: ', 'Agendamento não realizado.'],
-    ['', 'Agendamento não realizado.'],
-    [undefined, 'Agendamento não realizado.'],
-  ])('error %p shows %p', (message, text) => {
-    expect(createErrorDescription(message)).toBe(text);
+    ['a refusal', refused('Horário indisponível'), 'Horário indisponível'],
+    ['a refusal with ": " in its text', refused('Validation: data inválida'), 'Validation: data inválida'],
+    ['a refusal without text', refused(''), connection],
+    ['a GraphQL server fault', refused('boom', 'INTERNAL_SERVER_ERROR'), connection],
+    ['a transport failure', new TypeError('Network request failed'), connection],
+    ['a server error', new HttpError(500, { errors: [{ message: 'Received status code 500' }] }), connection],
+    ['nothing', undefined, connection],
+  ])('%s shows its text', (_name, error, text) => {
+    expect(createErrorDescription(error)).toBe(text);
   });
 
   test.each([
