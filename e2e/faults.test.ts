@@ -1,14 +1,19 @@
 // The fault matrix: every screen that loads or sends data, against every way the backend can fail.
 // In each cell the app must stay alive once the fault has passed: some text on screen, no uncaught
 // error or unhandled rejection in the page, every typed value still in its field, no activity
-// indicator left turning, and (GraphQL, signed in) an expired session dropped.
+// indicator left turning, no success of the failed action shown, and (GraphQL, signed in) an
+// expired session dropped. Every request a row targets must be sent, or the cell fails.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { print, type DocumentNode } from 'graphql';
+
+import { mutations, queries } from '../src/api/graphql';
+
 import { withBothVariants, type AppPage, type Stack } from './harness';
-import { problemsOf, reportRejections } from './faults/alive';
+import { problemsOf, recordBrowserDialogs, reportRejections, successProblems } from './faults/alive';
 import { FAULTS, WRONG_TYPES, type Fault } from './faults/faultKinds';
-import { intercept } from './faults/intercept';
+import { graphqlOperationName, intercept } from './faults/intercept';
 import { button, fill, LONG, SCENARIOS, type Scenario } from './faults/scenarios';
 
 // A Tuesday morning before the shop opens, on the app's clock and the backend's: the whole day is free.
@@ -18,6 +23,24 @@ const SETTLE_MS = 1000;
 const CELLS_AT_ONCE = 6;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+test('the matcher knows each GraphQL request by the name the rows give it', () => {
+  const cases: [DocumentNode, string][] = [
+    // Named operations go by their name, whatever their first field.
+    [queries.GET_SERVICES, 'getAllServices'],
+    [queries.GET_PROFESSIONALS, 'users'],
+    [mutations.CANCEL_SCHEDULE, 'deleteScheduleByClient'],
+    [mutations.COMING_MESSAGE, 'comingMessage'],
+    // Anonymous ones by their first root field.
+    [queries.GET_ME, 'me'],
+    [queries.GET_LAST_OPENEND_ORDERS, 'lastOpenendOrder'],
+    [mutations.DELETE_ACCOUNT, 'deleteSelfUser'],
+  ];
+  for (const [document, name] of cases) {
+    const body = JSON.stringify({ query: print(document), variables: {} });
+    assert.equal(graphqlOperationName({ postData: () => body }), name);
+  }
+});
 
 describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
   const stacks = withBothVariants({ now: () => NOW });
@@ -39,8 +62,9 @@ describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
   async function runCell(scenario: Scenario, fault: Fault) {
     const stack = stacks[scenario.variant];
     await withPage(stack, `${scenario.screen}--${fault.name}`, async (app) => {
-      const typed = scenario.typed?.() ?? [];
-      await scenario.prepare(app, stack);
+      const browserDialogs = recordBrowserDialogs(app);
+      const typedFirst = scenario.typed?.() ?? [];
+      const typed = [...((await scenario.prepare(app, stack)) ?? []), ...typedFirst];
       await fill(app.page, typed);
 
       const interception = await intercept(app, stack.backendUrl, scenario.target, fault);
@@ -51,8 +75,11 @@ describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
 
       // An expired session sends the customer to the guest home: the form goes with the session.
       const endsSession = fault.name === 'UNAUTHENTICATED' && scenario.signedIn && !!scenario.target.graphql;
+      if (!endsSession) await scenario.afterwards?.(app);
       // A form may go on as after a success when the answer carries what it asked for.
-      const problems = await problemsOf(app, fault.mayProceed || endsSession ? [] : typed);
+      const mayProceed = fault.mayProceed || endsSession;
+      const problems = await problemsOf(app, mayProceed ? [] : typed);
+      if (!mayProceed) problems.push(...(await successProblems(app, scenario, browserDialogs)));
       if (endsSession && (await app.readStorage())['secure:token'] !== undefined) {
         problems.push('the rejected session token is still stored');
       }
