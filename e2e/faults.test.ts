@@ -4,17 +4,37 @@
 // indicator left turning, no success of the failed action shown, and (GraphQL, signed in) an
 // expired session dropped. Every request a row targets must be sent, or the cell fails.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
 
 import { print, type DocumentNode } from 'graphql';
 
 import { mutations, queries } from '../src/api/graphql';
 
-import { withBothVariants, type AppPage, type Stack } from './harness';
-import { problemsOf, recordBrowserDialogs, reportRejections, successProblems } from './faults/alive';
+import { withBothVariants, withStack, type AppPage, type Stack } from './harness';
+import {
+  expectNoSpinnerLeft,
+  problemsOf,
+  recordBrowserDialogs,
+  reportRejections,
+  successProblems,
+} from './faults/alive';
 import { FAULTS, WRONG_TYPES, type Fault } from './faults/faultKinds';
 import { graphqlOperationName, intercept } from './faults/intercept';
-import { button, fill, LONG, SCENARIOS, type Scenario } from './faults/scenarios';
+import { backendDown, backendHung, type Outage } from './faults/outage';
+import {
+  button,
+  fill,
+  LONG,
+  openSignedIn,
+  RAFAEL,
+  SCENARIOS,
+  tab,
+  toConfirmation,
+  type Scenario,
+} from './faults/scenarios';
 
 // A Tuesday morning before the shop opens, on the app's clock and the backend's: the whole day is free.
 const NOW = new Date(2030, 2, 12, 7, 0);
@@ -23,6 +43,20 @@ const SETTLE_MS = 1000;
 const CELLS_AT_ONCE = 6;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function withPage<T>(stack: Stack, label: string, run: (app: AppPage) => Promise<T>): Promise<T> {
+  const app = await stack.newPage();
+  try {
+    await reportRejections(app);
+    await app.page.clock.setFixedTime(NOW);
+    return await run(app);
+  } catch (error) {
+    await app.saveArtifacts(`faults--${label}`);
+    throw error;
+  } finally {
+    await app.context.close().catch(() => undefined);
+  }
+}
 
 test('the matcher knows each GraphQL request by the name the rows give it', () => {
   const cases: [DocumentNode, string][] = [
@@ -44,20 +78,6 @@ test('the matcher knows each GraphQL request by the name the rows give it', () =
 
 describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
   const stacks = withBothVariants({ now: () => NOW });
-
-  async function withPage<T>(stack: Stack, label: string, run: (app: AppPage) => Promise<T>): Promise<T> {
-    const app = await stack.newPage();
-    try {
-      await reportRejections(app);
-      await app.page.clock.setFixedTime(NOW);
-      return await run(app);
-    } catch (error) {
-      await app.saveArtifacts(`faults--${label}`);
-      throw error;
-    } finally {
-      await app.context.close().catch(() => undefined);
-    }
-  }
 
   async function runCell(scenario: Scenario, fault: Fault) {
     const stack = stacks[scenario.variant];
@@ -112,6 +132,104 @@ describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
       await button(app.page, 'Logar').waitFor(LONG);
       await app.page.getByText('Corte masculino na tesoura ou na máquina').first().waitFor(LONG);
       assert.equal(await app.page.getByText('Tentar novamente').count(), 0);
+      assert.deepEqual(await problemsOf(app, []), []);
+    });
+  });
+});
+
+// Every request of the app gives up after this long; the message may take a moment more to show.
+const REQUEST_TIME_LIMIT_MS = 10_000;
+const GIVE_UP_MARGIN_MS = 5_000;
+const BOOKED = 'Agendamento efetuado com sucesso.';
+
+describe('backend outages', () => {
+  // A database file, so that the customer's session and records outlive a restart of the backend.
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tarvo-outage-'));
+  const stack = withStack({ variant: 'single', backend: { now: () => NOW, dataDir } });
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  /** Runs the steps with the backend out; the outage ends afterwards even when a step fails. */
+  async function during(outage: Outage, steps: () => Promise<void>) {
+    try {
+      await steps();
+    } finally {
+      await outage.end();
+    }
+  }
+
+  // A reload would drop this mark: recovering must not need one.
+  const markDocument = (app: AppPage) =>
+    app.page.evaluate(() => Object.assign(window, { e2eSameDocument: true }));
+  const sameDocument = (app: AppPage) =>
+    app.page.evaluate(() => (window as { e2eSameDocument?: boolean }).e2eSameDocument === true);
+
+  async function expectRecovered(app: AppPage) {
+    assert.ok(await sameDocument(app), 'the page was reloaded');
+    assert.deepEqual(await problemsOf(app, []), []);
+  }
+
+  const givesUpInTime = { timeout: REQUEST_TIME_LIMIT_MS + GIVE_UP_MARGIN_MS };
+
+  test('stopped and started again: "Tentar novamente" on the appointments tab brings the list', async () => {
+    await withPage(stack, 'outage-down-appointments', async (app) => {
+      await openSignedIn(app, stack);
+      await markDocument(app);
+      await during(await backendDown(), async () => {
+        await tab(app.page, 'Agendamentos').click();
+        await button(app.page, 'Tentar novamente').waitFor(LONG);
+      });
+      await button(app.page, 'Tentar novamente').click();
+      await app.page.getByText('Agendado para:').first().waitFor(LONG);
+      await expectRecovered(app);
+    });
+  });
+
+  test('stopped during a booking and started again: the same booking then goes through', async () => {
+    await withPage(stack, 'outage-down-booking', async (app) => {
+      const browserDialogs = recordBrowserDialogs(app);
+      await toConfirmation(app, stack, RAFAEL);
+      await markDocument(app);
+      await during(await backendDown(), async () => {
+        await button(app.page, 'Confirmar').click();
+        await app.page.getByText('Erro!').waitFor(LONG);
+        assert.deepEqual(await successProblems(app, { successTexts: [BOOKED] }, browserDialogs), []);
+        await button(app.page, 'Ok').click();
+      });
+      await app.page
+        .getByRole('button', { name: /^\d\d:\d\d$/ })
+        .first()
+        .click(LONG);
+      await button(app.page, 'Confirmar').click(LONG);
+      await app.page.getByText(BOOKED).waitFor(LONG);
+      await expectRecovered(app);
+    });
+  });
+
+  test('an answer that never comes: the appointments tab gives up in time and recovers', async () => {
+    await withPage(stack, 'outage-hung-appointments', async (app) => {
+      await openSignedIn(app, stack);
+      await markDocument(app);
+      await during(await backendHung(), async () => {
+        await tab(app.page, 'Agendamentos').click();
+        await button(app.page, 'Tentar novamente').waitFor(givesUpInTime);
+        await expectNoSpinnerLeft(app, 0);
+      });
+      await button(app.page, 'Tentar novamente').click();
+      await app.page.getByText('Agendado para:').first().waitFor(LONG);
+      await expectRecovered(app);
+    });
+  });
+
+  test('an answer that never comes: a booking gives up in time with a message', async () => {
+    await withPage(stack, 'outage-hung-booking', async (app) => {
+      const browserDialogs = recordBrowserDialogs(app);
+      await toConfirmation(app, stack, RAFAEL);
+      await during(await backendHung(), async () => {
+        await button(app.page, 'Confirmar').click();
+        await app.page.getByText('Erro!').waitFor(givesUpInTime);
+        await expectNoSpinnerLeft(app, 0);
+        assert.deepEqual(await successProblems(app, { successTexts: [BOOKED] }, browserDialogs), []);
+      });
       assert.deepEqual(await problemsOf(app, []), []);
     });
   });

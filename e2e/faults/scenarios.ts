@@ -69,11 +69,11 @@ export async function openSignedIn(app: AppPage, stack: Stack, session?: Session
   await app.page.waitForTimeout(STORED_SIGN_IN_SETTLE_MS);
 }
 
-const tab = (page: Page, title: string) =>
+export const tab = (page: Page, title: string) =>
   page.getByText(title, { exact: true }).locator('visible=true').first();
 
 const NO_PREFERENCE = /^Sem preferência/;
-const RAFAEL = 'Rafael Souza';
+export const RAFAEL = 'Rafael Souza';
 type ProfessionalChoice = typeof RAFAEL | typeof NO_PREFERENCE;
 
 const professionalButton = (page: Page, choice: ProfessionalChoice) =>
@@ -88,7 +88,7 @@ async function toProfessionalStep(app: AppPage, stack: Stack) {
 }
 
 /** On from the professional step to the confirmation of the day's first free time. */
-async function toConfirmation(app: AppPage, stack: Stack, choice: ProfessionalChoice) {
+export async function toConfirmation(app: AppPage, stack: Stack, choice: ProfessionalChoice) {
   await toProfessionalStep(app, stack);
   await professionalButton(app.page, choice).click();
   const time = app.page.getByRole('button', { name: /^\d\d:\d\d$/ }).first();
