@@ -25,6 +25,7 @@ import { FAULTS, WRONG_TYPES, type Fault } from './faults/faultKinds';
 import { graphqlOperationName, intercept } from './faults/intercept';
 import { backendDown, backendHung, type Outage } from './faults/outage';
 import {
+  BOOKED,
   button,
   fill,
   LONG,
@@ -140,7 +141,6 @@ describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
 // Every request of the app gives up after this long; the message may take a moment more to show.
 const REQUEST_TIME_LIMIT_MS = 10_000;
 const GIVE_UP_MARGIN_MS = 5_000;
-const BOOKED = 'Agendamento efetuado com sucesso.';
 
 describe('backend outages', () => {
   // A database file, so that the customer's session and records outlive a restart of the backend.

@@ -96,7 +96,8 @@ export async function toConfirmation(app: AppPage, stack: Stack, choice: Profess
   await app.page.getByText(/^Confirmar agendamento às/).waitFor(LONG);
 }
 
-// The appointments of the cells with a customer of their own: the day after the matrix's "now".
+// The appointments of the cells with a customer of their own: the day after the matrix's "now";
+// the arrival notice is offered during the last half hour before one.
 const APPOINTMENT_DAY = '2030-03-13';
 const ARRIVING_MINUTES_BEFORE = 20;
 
@@ -115,7 +116,7 @@ function parseLocal(scheduleTo: string): Date {
   return new Date(year!, month! - 1, date, hours, minutes);
 }
 
-async function confirmDialog(app: AppPage, title: string) {
+async function waitForDialog(app: AppPage, title: string) {
   await app.page.getByText(title).waitFor(LONG);
 }
 
@@ -156,6 +157,7 @@ const newPasswordFields = () => typedFieldsFor({ Senha: 'novasenha1', 'Nova Senh
 
 // What only a signed-in customer sees: the sign-in went through.
 const SIGNED_IN = 'Comandas';
+export const BOOKED = 'Agendamento efetuado com sucesso.';
 
 const dateStepRows = (choice: ProfessionalChoice, named: string): Scenario[] => [
   {
@@ -177,7 +179,7 @@ const dateStepRows = (choice: ProfessionalChoice, named: string): Scenario[] => 
     target: { graphql: [choice === RAFAEL ? 'createSchedule' : 'createScheduleSpecial'] },
     prepare: (app, stack) => toConfirmation(app, stack, choice),
     trigger: (app) => button(app.page, 'Confirmar').click(),
-    successTexts: ['Agendamento efetuado com sucesso.'],
+    successTexts: [BOOKED],
   },
 ];
 
@@ -245,7 +247,7 @@ export const SCENARIOS: Scenario[] = [
       await openSignedIn(app, stack, await freshCustomer(stack));
       await tab(app.page, 'Perfil').click();
       await button(app.page, 'Deletar Minha Conta').click(LONG);
-      await confirmDialog(app, 'Tem certeza que deseja deletar sua conta?');
+      await waitForDialog(app, 'Tem certeza que deseja deletar sua conta?');
     },
     trigger: (app) => button(app.page, 'Confirmar').click(),
     // A deleted account is signed out to the guest home.
@@ -259,7 +261,7 @@ export const SCENARIOS: Scenario[] = [
     prepare: async (app, stack) => {
       await openWithAppointment(app, stack);
       await button(app.page, 'Cancelar agendamento').click(LONG);
-      await confirmDialog(app, 'Confirmar cancelamento de agendamento?');
+      await waitForDialog(app, 'Confirmar cancelamento de agendamento?');
     },
     trigger: (app) => button(app.page, 'Confirmar').click(),
     // The customer's only appointment is gone from the card.
@@ -286,7 +288,7 @@ export const SCENARIOS: Scenario[] = [
       await openWithAppointment(app, stack);
       await tab(app.page, 'Agendamentos').click();
       await button(app.page, 'Cancelar').click(LONG);
-      await confirmDialog(app, 'Confirmar cancelamento de agendamento?');
+      await waitForDialog(app, 'Confirmar cancelamento de agendamento?');
     },
     trigger: (app) => button(app.page, 'Confirmar').click(),
     successTexts: ['CANCELADO'],
