@@ -22,7 +22,7 @@ import {
   successProblems,
 } from './faults/alive';
 import { FAULTS, WRONG_TYPES, type Fault } from './faults/faultKinds';
-import { graphqlOperationName, intercept } from './faults/intercept';
+import { entriesOf, graphqlOperationName, intercept } from './faults/intercept';
 import { backendDown, backendHung, type Outage } from './faults/outage';
 import {
   BOOKED,
@@ -77,6 +77,9 @@ test('the matcher knows each GraphQL request by the name the rows give it', () =
   }
 });
 
+// Per row, the target entries that matched a request in one of its cells.
+const sentByRow = new Map<Scenario, Set<string>>(SCENARIOS.map((scenario) => [scenario, new Set()]));
+
 describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
   const stacks = withBothVariants({ now: () => NOW });
 
@@ -93,6 +96,7 @@ describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
       await interception.waitForHit();
       await sleep((fault.delayMs ?? 0) + SETTLE_MS);
       await interception.clear();
+      for (const entry of interception.matched) sentByRow.get(scenario)!.add(entry);
 
       // An expired session sends the customer to the guest home: the form goes with the session.
       const endsSession = fault.name === 'UNAUTHENTICATED' && scenario.signedIn && !!scenario.target.graphql;
@@ -141,6 +145,20 @@ describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
 // Every request of the app gives up after this long; the message may take a moment more to show.
 const REQUEST_TIME_LIMIT_MS = 10_000;
 const GIVE_UP_MARGIN_MS = 5_000;
+
+// After every cell has run: a target entry that no cell of its row saw is a row that tests nothing.
+describe('fault matrix targets', () => {
+  for (const scenario of SCENARIOS) {
+    test(`${scenario.screen}: every target was sent`, () => {
+      const sent = sentByRow.get(scenario)!;
+      assert.deepEqual(
+        entriesOf(scenario.target).filter((entry) => !sent.has(entry)),
+        [],
+        'target entries that matched no request',
+      );
+    });
+  }
+});
 
 describe('backend outages', () => {
   // A database file, so that the customer's session and records outlive a restart of the backend.

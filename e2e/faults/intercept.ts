@@ -9,7 +9,8 @@ import type { Fault } from './faultKinds';
 /**
  * Which backend requests a fault hits: REST paths (after the backend's origin) and GraphQL operations
  * by name (an anonymous operation, such as `query { me { id } }`, by its first root field). Every
- * entry must be sent by the screen: one that matches no request fails the cell.
+ * entry must match a request in at least one cell of its row (an early fault may end a session
+ * before a later request goes out): an entry that matches none fails the matrix.
  */
 export interface Target {
   rest?: string[];
@@ -40,6 +41,9 @@ export function graphqlOperationName(request: Pick<Request, 'postData'>): string
   }
 }
 
+/** The entries of a target, REST paths and GraphQL operations alike. */
+export const entriesOf = (target: Target) => [...(target.rest ?? []), ...(target.graphql ?? [])];
+
 /** The target entry a request of the page matches, or undefined. */
 export function matchingEntry(target: Target, request: Request, backendUrl: string): string | undefined {
   const url = new URL(request.url());
@@ -54,7 +58,9 @@ export function matchingEntry(target: Target, request: Request, backendUrl: stri
 export interface Interception {
   /** What the fault answered, as "METHOD path[:operation]". */
   hits: string[];
-  /** Waits until every entry of the target has been answered by the fault at least once. */
+  /** The target's entries that matched a request. */
+  matched: Set<string>;
+  /** Waits until the fault has answered at least once. */
   waitForHit(timeoutMs?: number): Promise<void>;
   /** Lets later requests through again. */
   clear(): Promise<void>;
@@ -67,12 +73,12 @@ export async function intercept(
   fault: Fault,
 ): Promise<Interception> {
   const hits: string[] = [];
-  const unmatched = new Set([...(target.rest ?? []), ...(target.graphql ?? [])]);
+  const matched = new Set<string>();
   const pattern = `${backendUrl}/**`;
   const handler = async (route: Route, request: Request) => {
     const entry = matchingEntry(target, request, backendUrl);
     if (entry === undefined) return route.fallback();
-    unmatched.delete(entry);
+    matched.add(entry);
     const path = new URL(request.url()).pathname;
     hits.push(`${request.method()} ${path}${path === entry ? '' : `:${entry}`}`);
     // The page may have gone while a slow answer waited.
@@ -81,12 +87,11 @@ export async function intercept(
   await app.page.route(pattern, handler);
   return {
     hits,
+    matched,
     async waitForHit(timeoutMs = 15_000) {
       const end = Date.now() + timeoutMs;
-      while (unmatched.size > 0) {
-        if (Date.now() > end) {
-          throw new Error(`the screen sent no request for ${JSON.stringify([...unmatched])} of the target`);
-        }
+      while (hits.length === 0) {
+        if (Date.now() > end) throw new Error(`the screen sent none of ${JSON.stringify(target)}`);
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     },
