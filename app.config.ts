@@ -26,8 +26,10 @@ export const buildSettings = {
 
 // Phone builds only. The Facebook client token goes into the native projects, never into the
 // JavaScript settings above. The Firebase service files (google-services.json for Android,
-// GoogleService-Info.plist for iOS) carry the push-messaging project; without them the native
-// projects are still written, and push tokens cannot be obtained on the device.
+// GoogleService-Info.plist for iOS) carry the shop's push-messaging project: Firebase Messaging
+// gives the device's FCM registration token on both platforms, and `expo prebuild` needs both
+// files (their paths in GOOGLE_SERVICES_FILE and GOOGLE_SERVICES_PLIST). They hold the shop's
+// keys: keep them out of the repository.
 const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
 const androidGoogleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 const iosGoogleServicesFile = process.env.GOOGLE_SERVICES_PLIST;
@@ -94,6 +96,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { color: '#353535' }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // Firebase's iOS SDK comes as Swift packages, which link only as dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
   extra: { settings: buildSettings },
 });

@@ -28,8 +28,9 @@
  * is exported as `demoCustomer`.
  *
  * Options: `variant` 'single' (default) or 'multi' (the MULTIPLE_BARBERS=true build);
- * `backend`: extra options for the reference backend's `startServer` (e.g. `now` to fix the clock); the
- * stacks of one test file share one backend, started with the options of the first.
+ * `backend`: extra options for the reference backend's `startServer` (e.g. `now` to fix the clock,
+ * `dataDir` for a database file instead of memory); the stacks of one test file share one backend,
+ * started with the options of the first. `stopBackend()` stops it and hands back its restart.
  *
  * Stack:
  *   appUrl       origin of the served web build (http://127.0.0.1:819x)
@@ -323,24 +324,45 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
 // Reference backend: one per process on the fixed port the builds point at, shared by the stacks
 // of a test file and closed when the last of them stops.
 
-let backend: { server: Promise<RunningServer>; users: number } | undefined;
+let backend: { server: Promise<RunningServer>; users: number; options: StackOptions['backend'] } | undefined;
+
+function startBackendServer(options: StackOptions['backend']): Promise<RunningServer> {
+  return import('../reference-backend/src/server').then(({ startServer }) =>
+    startServer({
+      log: process.env.E2E_BACKEND_LOG === '1' ? undefined : false,
+      devStandIns: true,
+      ...options,
+      port: backendPort,
+      // In memory unless the test gives the backend a folder for its database.
+      memory: !options?.dataDir,
+    }),
+  );
+}
 
 async function acquireBackend(options: StackOptions['backend']): Promise<RunningServer> {
   if (!backend) {
-    const server = import('../reference-backend/src/server').then(({ startServer }) =>
-      startServer({
-        log: process.env.E2E_BACKEND_LOG === '1' ? undefined : false,
-        devStandIns: true,
-        ...options,
-        port: backendPort,
-        memory: true,
-      }),
-    );
-    backend = { server, users: 0 };
+    const server = startBackendServer(options);
+    backend = { server, users: 0, options };
     server.catch(() => (backend = undefined));
   }
   backend.users += 1;
   return backend.server;
+}
+
+/**
+ * Stops the shared backend as a crash or a restart would (open connections are dropped, the port
+ * refuses new ones) and hands back a function that starts it again on the same port. Only a backend
+ * started with `backend.dataDir` keeps its data (sessions included) across the restart; the stack's
+ * `backendDb` is closed by the stop.
+ */
+export async function stopBackend(): Promise<() => Promise<void>> {
+  const running = backend;
+  if (!running) throw new Error('no reference backend is running');
+  await (await running.server).close();
+  return async () => {
+    running.server = startBackendServer(running.options);
+    await running.server;
+  };
 }
 
 async function releaseBackend() {

@@ -6,7 +6,10 @@
 //   npm run check:prebuild     → exit code 0 when every check holds, 1 otherwise
 //
 // The Facebook settings are set to values of this check, so that the check proves they travel
-// from the environment into the native projects.
+// from the environment into the native projects. The Firebase service files are placeholders that
+// the check writes into its temporary copy (no real keys): they prove that the files named by
+// GOOGLE_SERVICES_FILE and GOOGLE_SERVICES_PLIST reach both projects and that Firebase Messaging
+// is set up there.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +23,39 @@ const skippedTopLevel = new Set(['node_modules', 'dist', '.git', 'android', 'ios
 const APP_NAME = 'tarvo';
 const FACEBOOK_APP_ID = '1234567890123456';
 const FACEBOOK_CLIENT_TOKEN = 'prebuild-check-client-token';
+const BUNDLE_ID = 'dev.quelmar.tarvo';
+const FIREBASE_PROJECT_ID = 'tarvo-prebuild-check';
+const PLACEHOLDERS_DIR = 'prebuild-check-placeholders';
+const GOOGLE_SERVICES_FILE = `${PLACEHOLDERS_DIR}/google-services.json`;
+const GOOGLE_SERVICES_PLIST = `${PLACEHOLDERS_DIR}/GoogleService-Info.plist`;
+
+const placeholderGoogleServices = {
+  project_info: { project_number: '000000000000', project_id: FIREBASE_PROJECT_ID },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: BUNDLE_ID },
+      },
+      api_key: [{ current_key: 'placeholder-of-the-prebuild-check' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
+const placeholderPlist = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+  <key>API_KEY</key><string>placeholder-of-the-prebuild-check</string>
+  <key>GCM_SENDER_ID</key><string>000000000000</string>
+  <key>BUNDLE_ID</key><string>${BUNDLE_ID}</string>
+  <key>PROJECT_ID</key><string>${FIREBASE_PROJECT_ID}</string>
+  <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+  <key>IS_GCM_ENABLED</key><true/>
+</dict>
+</plist>
+`;
 
 function copyProject(target) {
   for (const entry of fs.readdirSync(projectRoot)) {
@@ -27,12 +63,26 @@ function copyProject(target) {
     fs.cpSync(path.join(projectRoot, entry), path.join(target, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+  fs.mkdirSync(path.join(target, PLACEHOLDERS_DIR));
+  fs.writeFileSync(
+    path.join(target, GOOGLE_SERVICES_FILE),
+    JSON.stringify(placeholderGoogleServices, null, 2),
+  );
+  fs.writeFileSync(path.join(target, GOOGLE_SERVICES_PLIST), placeholderPlist);
 }
 
 function runPrebuild(cwd) {
   return runCommand('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      FACEBOOK_APP_ID,
+      FACEBOOK_CLIENT_TOKEN,
+      GOOGLE_SERVICES_FILE,
+      GOOGLE_SERVICES_PLIST,
+    },
     label: 'expo prebuild',
   });
 }
@@ -69,7 +119,27 @@ const checks = [
     'android/app/src/main/AndroidManifest.xml',
     'android.permission.POST_NOTIFICATIONS',
   ],
-  ['Android package', 'android/app/build.gradle', "applicationId 'dev.quelmar.tarvo'"],
+  ['Android package', 'android/app/build.gradle', `applicationId '${BUNDLE_ID}'`],
+  [
+    'Android Firebase service file',
+    'android/app/google-services.json',
+    `"project_id": "${FIREBASE_PROJECT_ID}"`,
+  ],
+  [
+    'Android Google services Gradle plugin on the build path',
+    'android/build.gradle',
+    'com.google.gms:google-services',
+  ],
+  [
+    'Android app applies the Google services plugin',
+    'android/app/build.gradle',
+    "apply plugin: 'com.google.gms.google-services'",
+  ],
+  [
+    'Android Firebase Messaging notification colour',
+    'android/app/src/main/AndroidManifest.xml',
+    'android:name="com.google.firebase.messaging.default_notification_color"',
+  ],
   [
     'iOS app name',
     `ios/${APP_NAME}/Info.plist`,
@@ -87,6 +157,22 @@ const checks = [
     'com.apple.developer.applesignin',
   ],
   ['iOS push entitlement', `ios/${APP_NAME}/${APP_NAME}.entitlements`, 'aps-environment'],
+  [
+    'iOS Firebase service file',
+    `ios/${APP_NAME}/GoogleService-Info.plist`,
+    `<key>PROJECT_ID</key><string>${FIREBASE_PROJECT_ID}</string>`,
+  ],
+  [
+    'iOS Firebase service file in the app bundle',
+    `ios/${APP_NAME}.xcodeproj/project.pbxproj`,
+    'GoogleService-Info.plist in Resources',
+  ],
+  ['iOS app configures Firebase at launch', `ios/${APP_NAME}/AppDelegate.swift`, 'FirebaseApp.configure()'],
+  [
+    "iOS links frameworks dynamically (Firebase's Swift packages)",
+    'ios/Podfile.properties.json',
+    '"ios.useFrameworks": "dynamic"',
+  ],
 ];
 
 function runChecks(prebuilt) {

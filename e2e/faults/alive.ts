@@ -1,7 +1,7 @@
 // What every cell of the fault matrix asks of the app once the fault has passed.
 import type { AppPage } from '../harness';
 
-import type { TypedField } from './scenarios';
+import type { Scenario, TypedField } from './scenarios';
 
 const REJECTION_MARK = '[unhandled rejection]';
 const SPINNER = '[role="progressbar"]';
@@ -14,6 +14,40 @@ export async function reportRejections(app: AppPage) {
       console.error(`${mark} ${reason?.stack ?? reason?.message ?? String(event.reason)}`);
     });
   }, REJECTION_MARK);
+}
+
+/** Accepts every browser dialog (alert, confirm) of the page and keeps its text. */
+export function recordBrowserDialogs(app: AppPage): string[] {
+  const texts: string[] = [];
+  app.page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    dialog.accept().catch(() => undefined);
+  });
+  return texts;
+}
+
+/** A failed request drawn as success: the action's success texts shown or alerted, or what it removes gone. */
+export async function successProblems(
+  app: AppPage,
+  scenario: Pick<Scenario, 'successTexts' | 'untilSuccess'>,
+  browserDialogs: string[],
+): Promise<string[]> {
+  const problems: string[] = [];
+  for (const text of scenario.successTexts ?? []) {
+    if ((await app.page.getByText(text).locator('visible=true').count()) > 0) {
+      problems.push(`shows "${text}" after a failed request`);
+    }
+    if (browserDialogs.some((message) => message.includes(text))) {
+      problems.push(`alerts "${text}" after a failed request`);
+    }
+  }
+  if (
+    scenario.untilSuccess &&
+    (await scenario.untilSuccess(app.page).locator('visible=true').count()) === 0
+  ) {
+    problems.push('what only a success takes away is gone after a failed request');
+  }
+  return problems;
 }
 
 async function visibleSpinners(app: AppPage): Promise<number> {

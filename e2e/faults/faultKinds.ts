@@ -66,8 +66,13 @@ async function transformed(route: Route, transform: (body: unknown) => unknown) 
   await route.fulfill({ response, json: transform(body) });
 }
 
+export const NO_NETWORK: Fault = {
+  name: 'no network',
+  answer: (route) => route.abort('internetdisconnected'),
+};
+
 export const FAULTS: Fault[] = [
-  { name: 'no network', answer: (route) => route.abort('internetdisconnected') },
+  NO_NETWORK,
   {
     name: 'HTTP 500',
     answer: (route) =>

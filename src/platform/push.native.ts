@@ -1,8 +1,11 @@
+import { getMessaging, getToken } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
 import type { PushMessaging } from './push';
 
-// The device token is the platform's own (FCM on Android, APNs on iOS), as the backend expects it.
+// The shop's backend sends through Firebase Cloud Messaging, so the token is the FCM registration
+// token on both platforms (on iOS, Firebase exchanges the APNs token for it). The permission goes
+// through expo-notifications, which also asks for Android 13's notification permission.
 export const push: PushMessaging = {
   async hasPermission() {
     return (await Notifications.getPermissionsAsync()).granted;
@@ -11,7 +14,7 @@ export const push: PushMessaging = {
     await Notifications.requestPermissionsAsync();
   },
   async getDeviceToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : null;
+    const token = await getToken(getMessaging());
+    return token || null;
   },
 };
