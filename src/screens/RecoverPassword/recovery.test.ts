@@ -90,3 +90,15 @@ test.each<[string, () => Error, string]>([
   });
   await expect(verifyRecoveryCode('ana@example.com', '000000')).resolves.toEqual({ ok: false, message });
 });
+
+test.each<[string, { status?: number; body?: unknown; text?: string }]>([
+  ['a page from a proxy or portal', { text: '<html><body>Wi-Fi</body></html>' }],
+  ['unreadable JSON', { text: '{"message": ' }],
+  ['an answer that carries errors', { body: { errors: [{ message: 'x' }] } }],
+])('a success status with %s is not a sent code', async (_case, answer) => {
+  installFakeBackend({ rest: { 'POST /forgot-password': () => answer } });
+  await expect(requestRecoveryCode('ana@example.com')).resolves.toEqual({
+    ok: false,
+    message: MESSAGES.codeRequestFailed,
+  });
+});

@@ -2,7 +2,7 @@
 // the customer set a new password. The requests go straight to the backend, without a session.
 import { refusalMessage } from '@/api/refusal';
 import { getBaseUrl } from '@/app/settings';
-import { HttpError, httpRequest } from '@/platform/http';
+import { HttpError, httpRequest, type HttpResponse } from '@/platform/http';
 import { log } from '@/platform/log';
 import { answerBody } from '@/screens/signIn/answerBody';
 import { looksLikeEmail } from '@/screens/signIn/validation';
@@ -35,6 +35,15 @@ export function newPasswordProblem(password: string, confirmation: string): stri
 
 export type RecoveryOutcome = { ok: true } | { ok: false; message: string };
 
+/**
+ * A success status alone is not enough: a proxy's or a captive portal's page also answers 200. The
+ * backend answers nothing or a JSON object, and never one that carries errors.
+ */
+function isBackendAnswer(response: HttpResponse, body: unknown): boolean {
+  if (response.text.trim() === '') return true;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && !('errors' in body);
+}
+
 async function post(path: string, body: Record<string, string>, fallback: string): Promise<RecoveryOutcome> {
   try {
     const response = await httpRequest(`${await getBaseUrl()}${path}`, {
@@ -42,8 +51,9 @@ async function post(path: string, body: Record<string, string>, fallback: string
       headers: { 'Content-Type': 'application/json' },
       body,
     });
-    if (response.ok) return { ok: true };
-    const refusal = refusalMessage(new HttpError(response.status, answerBody(response)));
+    const answer = answerBody(response);
+    if (response.ok && isBackendAnswer(response, answer)) return { ok: true };
+    const refusal = refusalMessage(new HttpError(response.status, answer));
     return { ok: false, message: refusal ?? fallback };
   } catch (error) {
     log('Password recovery request failed', error);
