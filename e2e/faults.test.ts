@@ -213,10 +213,13 @@ describe('backend outages', () => {
         assert.deepEqual(await successProblems(app, { successTexts: [BOOKED] }, browserDialogs), []);
         await button(app.page, 'Ok').click();
       });
-      await app.page
-        .getByRole('button', { name: /^\d\d:\d\d$/ })
-        .first()
-        .click(LONG);
+      // The times reload after a failed booking; while the backend was down that reload fails too,
+      // and the customer asks again.
+      const time = app.page.getByRole('button', { name: /^\d\d:\d\d$/ }).first();
+      const retry = button(app.page, 'Tentar novamente');
+      await time.or(retry).first().waitFor(LONG);
+      if (await retry.isVisible()) await retry.click();
+      await time.click(LONG);
       await button(app.page, 'Confirmar').click(LONG);
       await app.page.getByText(BOOKED).waitFor(LONG);
       await expectRecovered(app);
