@@ -1,4 +1,4 @@
-import { useWindowDimensions, View, type ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 
@@ -10,17 +10,20 @@ export interface ContainerProps extends ViewProps {
   fullyCentered?: boolean;
 }
 
-/** A box the size of the window: the root of most screens. */
+/**
+ * The root of most screens: it fills the space its navigator gives the screen (the window less the
+ * header and the bottom bar), so that a list inside it ends where the visible area ends.
+ */
 export function Container({ backgroundColor, center, fullyCentered, style, ...props }: ContainerProps) {
   const { colors } = useTheme();
-  const { width, height } = useWindowDimensions();
   return (
     <View
       {...props}
       style={[
         {
-          width,
-          height,
+          flex: 1,
+          width: '100%',
+          overflow: 'hidden',
           backgroundColor: backgroundColor ?? colors.white,
           alignItems: center || fullyCentered ? 'center' : undefined,
           justifyContent: fullyCentered ? 'center' : undefined,

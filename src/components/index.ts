@@ -1,4 +1,6 @@
 export { Alert } from './Alert';
+export { AppFrame } from './AppFrame';
+export { appWidth, MAX_APP_WIDTH, MIN_TAP_SIZE } from './appWidth';
 export { BackIcon } from './BackIcon';
 export { Card } from './Card';
 export { CardContainer } from './CardContainer';
