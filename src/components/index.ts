@@ -23,3 +23,4 @@ export { ThemedButton } from './ThemedButton';
 export { ThemedInput } from './ThemedInput';
 export { ThemedText } from './ThemedText';
 export { Touchable } from './Touchable';
+export { formatMoney } from './money';

@@ -1,10 +1,9 @@
 import { Image, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { ThemedText, images, normalizeText } from '@/components';
+import { ThemedText, formatMoney, images, normalizeText } from '@/components';
 
-import { formatItemPrice } from './money';
-import type { OrderLine } from './types';
+import { lineTotal, type OrderLine } from './types';
 
 /** One service or product of the order, hanging from the summary box by a short stroke. */
 export function OrderLineRow({ line }: { line: OrderLine }) {
@@ -25,12 +24,14 @@ export function OrderLineRow({ line }: { line: OrderLine }) {
           <View style={{ flex: 1 }}>
             <ThemedText color={color}>{line.kind === 'service' ? 'Serviços' : 'Produto'}</ThemedText>
             <ThemedText color={color} fontSize={normalizeText(16)}>
-              {line.kind === 'service' ? line.title : ` ${String(line.amount ?? '')}x - ${line.name}`}
+              {line.kind === 'service'
+                ? line.title
+                : `${String(line.amount ?? '')}x ${line.name} — ${formatMoney(line.price)} cada`}
             </ThemedText>
           </View>
         </View>
         <ThemedText color={color} fontSize={normalizeText(14)}>
-          {formatItemPrice(line.price)}
+          {formatMoney(lineTotal(line))}
         </ThemedText>
       </View>
     </View>

@@ -1,10 +1,5 @@
 import { sameId, type ProfessionalRecord, type ServiceRecord } from './catalogueRecords';
 
-/** "R$ " and the price with two decimals and a decimal point: 29.9 → "R$ 29.90". */
-export function formatPrice(price: number | null | undefined): string {
-  return `R$ ${Number(price ?? 0).toFixed(2)}`;
-}
-
 /** The services a chosen professional performs, or every service when none is chosen. */
 export function servicesForProfessional(
   services: readonly ServiceRecord[],
