@@ -18,7 +18,7 @@ export interface BottomBarEntry {
 const BAR_HEIGHT = 54.5;
 
 export const guestBottomBarEntries: BottomBarEntry[] = [
-  { key: 'Home', title: 'Inicio', icon: () => <MaterialIcons name="home" size={24} color="white" /> },
+  { key: 'Home', title: 'Início', icon: () => <MaterialIcons name="home" size={24} color="white" /> },
 ];
 
 export const authBottomBarEntries: BottomBarEntry[] = [
