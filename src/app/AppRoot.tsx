@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { GraphQLProviders } from '@/api/client';
 import { useAppFonts } from '@/components';
+import { documentTitleFor } from '@/navigation/documentTitle';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootSwitch } from '@/navigation/RootSwitch';
 import { hideSplash } from '@/platform/splash';
@@ -14,7 +15,7 @@ import { ServicesActions } from '@/store/services';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { prepareApp, preparePush } from './startup';
-import { palette, ThemeProvider, type ThemeState } from './theme';
+import { palette, ThemeProvider, useTheme, type ThemeState } from './theme';
 
 const SPLASH_DELAY_MS = 2000;
 
@@ -27,9 +28,13 @@ function forgetLoadedLists() {
 
 /** The navigation tree: the root switch in its container, whose reference goes to the navigation service. */
 export function AppNavigation() {
+  const { colors } = useTheme();
   return (
     <ErrorBoundary onRetry={forgetLoadedLists}>
-      <NavigationContainer ref={(container) => NavigationService.setContainer(container as never)}>
+      <NavigationContainer
+        ref={(container) => NavigationService.setContainer(container as never)}
+        documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.name, colors.name) }}
+      >
         <RootSwitch />
       </NavigationContainer>
     </ErrorBoundary>
