@@ -1,7 +1,14 @@
 import { Image, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { ThemedText, formatMoney, images, normalizeText } from '@/components';
+import {
+  LARGE_CONTRAST,
+  ThemedText,
+  formatMoney,
+  images,
+  normalizeText,
+  useReadableColor,
+} from '@/components';
 
 import { lineTotal, type OrderLine } from './types';
 
@@ -9,6 +16,8 @@ import { lineTotal, type OrderLine } from './types';
 export function OrderLineRow({ line }: { line: OrderLine }) {
   const { colors } = useTheme();
   const color = (line.kind === 'service' ? colors.fontSecondary : colors.fontPrimary) as string;
+  // The icons are black drawings: tinted in the line's colour, in a shade that shows on the screen.
+  const iconColor = useReadableColor(color, LARGE_CONTRAST);
   return (
     <View style={{ paddingHorizontal: 20 }}>
       <View style={{ width: 2, height: 16, marginLeft: 20, backgroundColor: colors.gray }} />
@@ -16,7 +25,7 @@ export function OrderLineRow({ line }: { line: OrderLine }) {
         <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
           <Image
             source={images[line.kind === 'service' ? 'salon-icon-black' : 'beer-bottle']}
-            style={{ width: 40, height: 40, marginRight: 12 }}
+            style={{ width: 40, height: 40, marginRight: 12, tintColor: iconColor }}
             resizeMode="contain"
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
