@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -29,13 +29,18 @@ function forgetLoadedLists() {
 /** The navigation tree: the root switch in its container, whose reference goes to the navigation service. */
 export function AppNavigation() {
   const { colors } = useTheme();
+  // The browser tab's title is set when the container draws: each change of the focused screen draws
+  // it again (the navigators under it, the same element each time, are left as they are).
+  const [, redrawTitle] = useReducer((count: number) => count + 1, 0);
+  const navigators = useMemo(() => <RootSwitch />, []);
   return (
     <ErrorBoundary onRetry={forgetLoadedLists}>
       <NavigationContainer
         ref={(container) => NavigationService.setContainer(container as never)}
         documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.name, colors.name) }}
+        onStateChange={redrawTitle}
       >
-        <RootSwitch />
+        {navigators}
       </NavigationContainer>
     </ErrorBoundary>
   );
