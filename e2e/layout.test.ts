@@ -8,7 +8,7 @@ import { before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEVICE_NAMES, DEVICES, withStack, type AppPage, type DeviceName, type Stack } from './harness';
+import { DEVICE_NAMES, DEVICES, withStack, type AppPage, type Stack } from './harness';
 import { button, LONG, openGuest, openSignedIn } from './faults/scenarios';
 
 const EXTRA_ROWS = 14;
