@@ -1,5 +1,6 @@
-// Accessibility of every main screen of the web build: axe-core finds no violation of serious or
-// critical impact, and every element with the button role has an accessible name.
+// Accessibility of every main screen of the web build, for both demo shops (each with its own
+// palette): axe-core finds no violation of serious or critical impact, colour contrast included
+// with no exception, and every element with the button role has an accessible name.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
@@ -13,11 +14,25 @@ const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 const NOW = new Date(2030, 2, 12, 7, 0);
 
+/** A demo shop and the catalogue entries the walk uses. */
+interface Shop {
+  id: number;
+  name: string;
+  professional: string;
+  service: string;
+}
+
+const SHOPS: Shop[] = [
+  { id: 1, name: 'Barbearia Tarvo', professional: 'Rafael Souza', service: 'Corte' },
+  { id: 2, name: 'Tarvo Barber Club', professional: 'Marcos Pereira', service: 'Corte Degradê' },
+];
+
 interface Screen {
   name: string;
-  variant?: Variant;
+  /** Only in the multi-shop build, before a shop is chosen. */
+  chooser?: boolean;
   /** Opens the app on the screen and waits until it is drawn. */
-  reach(app: AppPage, stack: Stack): Promise<void>;
+  reach(app: AppPage, stack: Stack, shop: Shop): Promise<void>;
 }
 
 const visibleText = (page: Page, text: string) =>
@@ -28,12 +43,35 @@ async function toTab(app: AppPage, stack: Stack, tab: string) {
   await visibleText(app.page, tab).click();
 }
 
+/** Signed in, the home of the shop drawn (its professionals listed). */
+async function toSignedInHome(app: AppPage, stack: Stack, shop: Shop) {
+  await openSignedIn(app, stack);
+  await visibleText(app.page, shop.professional).waitFor(LONG);
+  await app.page.waitForTimeout(1000);
+}
+
+/** In the multi-shop build, chooses the shop on the chooser; later opens of the app stay on it. */
+async function chooseShop(app: AppPage, shop: Shop) {
+  await app.open();
+  await button(app.page, shop.name).click(LONG);
+  await button(app.page, 'Logar').waitFor(LONG);
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'guest home',
-    reach: async (app) => {
+    reach: async (app, _stack, shop) => {
       await openGuest(app);
-      await visibleText(app.page, 'Rafael Souza').waitFor(LONG);
+      await visibleText(app.page, shop.professional).waitFor(LONG);
+    },
+  },
+  {
+    name: 'guest home, login dialog',
+    reach: async (app, _stack, shop) => {
+      await openGuest(app);
+      await button(app.page, `Agendar ${shop.professional}`).click(LONG);
+      await app.page.getByText('Você não está logado.').waitFor(LONG);
+      await app.page.locator('[role="dialog"]').waitFor(LONG);
     },
   },
   {
@@ -63,9 +101,14 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'signed-in home',
-    reach: async (app, stack) => {
-      await openSignedIn(app, stack);
-      await button(app.page, 'Cancelar agendamento').waitFor(LONG);
+    reach: toSignedInHome,
+  },
+  {
+    name: 'signed-in home, services',
+    reach: async (app, stack, shop) => {
+      await toSignedInHome(app, stack, shop);
+      await button(app.page, 'Serviços').click(LONG);
+      await button(app.page, `Agendar ${shop.service}`).waitFor(LONG);
     },
   },
   {
@@ -91,28 +134,28 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'booking wizard, service step',
-    reach: async (app, stack) => {
-      await openSignedIn(app, stack);
-      await button(app.page, 'Agendar Rafael Souza').click(LONG);
+    reach: async (app, stack, shop) => {
+      await toSignedInHome(app, stack, shop);
+      await button(app.page, `Agendar ${shop.professional}`).click(LONG);
       await app.page.getByText('Escolha seu serviço').locator('visible=true').first().waitFor(LONG);
     },
   },
   {
     name: 'booking wizard, professional step',
-    reach: async (app, stack) => {
-      await openSignedIn(app, stack);
+    reach: async (app, stack, shop) => {
+      await toSignedInHome(app, stack, shop);
       await button(app.page, 'Serviços').click(LONG);
-      await button(app.page, 'Agendar Corte').click(LONG);
+      await button(app.page, `Agendar ${shop.service}`).click(LONG);
       await app.page.getByText('Escolha o profissional').locator('visible=true').first().waitFor(LONG);
     },
   },
   {
     name: 'booking wizard, date step',
-    reach: async (app, stack) => {
-      await openSignedIn(app, stack);
+    reach: async (app, stack, shop) => {
+      await toSignedInHome(app, stack, shop);
       await button(app.page, 'Serviços').click(LONG);
-      await button(app.page, 'Agendar Corte').click(LONG);
-      await button(app.page, 'Rafael Souza').click(LONG);
+      await button(app.page, `Agendar ${shop.service}`).click(LONG);
+      await button(app.page, shop.professional).click(LONG);
       await app.page
         .getByRole('button', { name: /^\d\d:\d\d$/ })
         .first()
@@ -129,8 +172,17 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'drawer menu',
+    reach: async (app) => {
+      await openGuest(app);
+      await button(app.page, 'Abrir menu').click();
+      await button(app.page, 'Sobre nós').waitFor(LONG);
+      await app.page.waitForTimeout(500);
+    },
+  },
+  {
     name: 'shop chooser',
-    variant: 'multi',
+    chooser: true,
     reach: async (app) => {
       await app.open();
       await app.page.getByText('Selecione uma barbearia').waitFor(LONG);
@@ -160,10 +212,6 @@ async function blockingViolations(page: Page): Promise<string[]> {
         .flatMap((violation) =>
           violation.nodes.flatMap((node) => {
             const element = document.querySelector(node.target.join(' ')) as HTMLElement | null;
-            // The appointment statuses are drawn in the app's fixed status palette on the shop's card
-            // colour: a product decision that no one background brings to 4.5:1 for all five shades.
-            if (violation.id === 'color-contrast' && element?.closest('[data-testid="schedule-status"]'))
-              return [];
             const label = element?.getAttribute('aria-label');
             const text = element?.innerText.replace(/\s+/g, ' ').trim().slice(0, 60);
             const contrast = node.any.find((check) => check.data?.contrastRatio)?.data;
@@ -208,21 +256,27 @@ async function unnamedButtons(page: Page): Promise<string[]> {
 describe('accessibility of the main screens', { concurrency: 4 }, () => {
   const stacks = withBothVariants({ now: () => NOW });
 
-  for (const screen of SCREENS) {
-    test(screen.name, async () => {
-      const stack = stacks[screen.variant ?? 'single'];
+  // Shop 1 in the single-shop build; shop 2 chosen in the multi-shop build.
+  const runs = SHOPS.flatMap((shop) =>
+    SCREENS.filter((screen) => !screen.chooser || shop.id === 2).map((screen) => ({ shop, screen })),
+  );
+  for (const { shop, screen } of runs) {
+    const variant: Variant = shop.id === 1 ? 'single' : 'multi';
+    test(`${shop.name}: ${screen.name}`, async () => {
+      const stack = stacks[variant];
       const app = await stack.newPage();
       try {
         await app.page.clock.setFixedTime(NOW);
-        await screen.reach(app, stack);
+        if (variant === 'multi' && !screen.chooser) await chooseShop(app, shop);
+        await screen.reach(app, stack, shop);
         const problems = [
           ...(await blockingViolations(app.page)),
           ...(await unnamedButtons(app.page)).map((html) => `button without a name: ${html}`),
         ];
-        assert.deepEqual(problems, [], screen.name);
+        assert.deepEqual(problems, [], `${shop.name}: ${screen.name}`);
         app.assertNoPageErrors();
       } catch (error) {
-        await app.saveArtifacts(`a11y--${screen.name}`);
+        await app.saveArtifacts(`a11y--${shop.id}--${screen.name}`);
         throw error;
       } finally {
         await app.context.close().catch(() => undefined);

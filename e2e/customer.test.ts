@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { formatMoney } from '../src/components/money';
 import { withStack, type AppPage, type Stack } from './harness';
 
 const LONG = { timeout: 30_000 };
@@ -99,7 +100,7 @@ describe('customer area, single shop', () => {
     await page.getByText('Comandas', { exact: true }).first().click(LONG);
     await page.getByText('Comanda aberta', { exact: true }).waitFor(LONG);
     await page.getByText('Valor total', { exact: true }).waitFor();
-    await page.getByText(`R$ ${order.total_price}`, { exact: false }).first().waitFor();
+    await page.getByText(formatMoney(order.total_price), { exact: false }).first().waitFor();
 
     // Each line's label ("Serviços" or "Produto") stands above its text; the catalogue's own
     // "Serviços" tab label has nothing below it.
@@ -108,16 +109,14 @@ describe('customer area, single shop', () => {
       .evaluateAll((labels) => labels.flatMap((label) => label.nextElementSibling?.textContent ?? []));
     assert.deepEqual(lines, [
       ...order.schedules.map((s) => s.service.title),
-      ...order.products.map((p) => ` ${p.amount}x - ${p.name}`),
+      ...order.products.map((p) => `${p.amount}x ${p.name} — ${formatMoney(p.price)} cada`),
     ]);
+    // At the right of each line, what it adds to the total.
     for (const item of [
       ...order.schedules.map((s) => s.service.price),
-      ...order.products.map((p) => p.price),
+      ...order.products.map((p) => p.price * p.amount),
     ]) {
-      await page
-        .getByText(`R$ ${item.toFixed(2)}`, { exact: true })
-        .first()
-        .waitFor();
+      await page.getByText(formatMoney(item), { exact: true }).first().waitFor();
     }
     app.assertNoPageErrors();
   });

@@ -38,7 +38,9 @@
  *   backendDb    the backend's database (better-sqlite3), for a test that must shape the data
  *   shopUrl(id)  a shop's base address (= its apiUrl), `${backendUrl}/shops/${id}`; default shop 1
  *   browser      the playwright Browser
- *   newPage()    → AppPage in a new browser context (own storage)
+ *   newPage(device?) → AppPage in a new browser context (own storage); `device` is one of `DEVICES`:
+ *                'phone' (390x844) and 'smallPhone' (320x568) in mobile emulation (isMobile, touch,
+ *                device scale factor 3), 'desktop' (1280x800); without it a plain 390x844 window
  *   resetData()  drops every record and reseeds the demo data (POST /dev/reset)
  *   signIn(email?, password?, shopId?) → { token, user } through POST <shop>/login (demo customer by default)
  *   stop()       closes pages, browser, static server and (when no other stack uses it) the backend
@@ -106,7 +108,8 @@ export interface Stack {
   backendDb: RunningServer['db'];
   shopUrl(shopId?: number | string): string;
   browser: Browser;
-  newPage(): Promise<AppPage>;
+  /** Without a device, a plain 390x844 window; with one, that entry of `DEVICES`. */
+  newPage(device?: DeviceName): Promise<AppPage>;
   resetData(): Promise<void>;
   signIn(email?: string, password?: string, shopId?: number | string): Promise<Session>;
   stop(): Promise<void>;
@@ -388,8 +391,31 @@ function slug(text: string): string {
   );
 }
 
-async function openAppPage(browser: Browser, appUrl: string): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+/**
+ * The windows layout checks run in: two phones in mobile emulation (touch, device scale factor 3)
+ * and a laptop's desktop window.
+ */
+export const DEVICES = {
+  phone: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
+  smallPhone: {
+    viewport: { width: 320, height: 568 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+  },
+  desktop: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
+} as const;
+export type DeviceName = keyof typeof DEVICES;
+export const DEVICE_NAMES = Object.keys(DEVICES) as DeviceName[];
+
+// Without a device: a plain 390x844 desktop-browser window.
+const DEFAULT_WINDOW = { viewport: { width: 390, height: 844 } };
+
+async function openAppPage(browser: Browser, appUrl: string, device?: DeviceName): Promise<AppPage> {
+  const context = await browser.newContext({
+    ...(device ? DEVICES[device] : DEFAULT_WINDOW),
+    locale: 'pt-BR',
+  });
   const page = await context.newPage();
   const consoleMessages: string[] = [];
   const pageErrors: Error[] = [];
@@ -495,8 +521,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       backendDb: backendServer.db,
       shopUrl,
       browser,
-      async newPage() {
-        const appPage = await openAppPage(browser, staticServer.url);
+      async newPage(device) {
+        const appPage = await openAppPage(browser, staticServer.url, device);
         pages.add(appPage);
         appPage.context.on('close', () => pages.delete(appPage));
         return appPage;

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { GraphQLProviders } from '@/api/client';
 import { useAppFonts } from '@/components';
+import { documentTitleFor } from '@/navigation/documentTitle';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootSwitch } from '@/navigation/RootSwitch';
 import { hideSplash } from '@/platform/splash';
@@ -14,7 +15,7 @@ import { ServicesActions } from '@/store/services';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { prepareApp, preparePush } from './startup';
-import { palette, ThemeProvider, type ThemeState } from './theme';
+import { palette, ThemeProvider, useTheme, type ThemeState } from './theme';
 
 const SPLASH_DELAY_MS = 2000;
 
@@ -27,10 +28,19 @@ function forgetLoadedLists() {
 
 /** The navigation tree: the root switch in its container, whose reference goes to the navigation service. */
 export function AppNavigation() {
+  const { colors } = useTheme();
+  // The browser tab's title is set when the container draws: each change of the focused screen draws
+  // it again (the navigators under it, the same element each time, are left as they are).
+  const [, redrawTitle] = useReducer((count: number) => count + 1, 0);
+  const navigators = useMemo(() => <RootSwitch />, []);
   return (
     <ErrorBoundary onRetry={forgetLoadedLists}>
-      <NavigationContainer ref={(container) => NavigationService.setContainer(container as never)}>
-        <RootSwitch />
+      <NavigationContainer
+        ref={(container) => NavigationService.setContainer(container as never)}
+        documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.name, colors.name) }}
+        onStateChange={redrawTitle}
+      >
+        {navigators}
       </NavigationContainer>
     </ErrorBoundary>
   );

@@ -23,7 +23,13 @@ export function BackIcon({ color = 'white', onPress, accessibilityLabel = 'Volta
   );
   if (!onPress) return glyph;
   return (
-    <Touchable onPress={onPress} accessibilityLabel={accessibilityLabel} testID={testID} hitSlop={10}>
+    <Touchable
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      hitSlop={10}
+      style={{ alignItems: 'center' }}
+    >
       {glyph}
     </Touchable>
   );

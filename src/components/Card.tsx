@@ -2,6 +2,8 @@ import { View, type ViewProps } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 
+import { Surface } from './surface';
+
 export interface CardProps extends ViewProps {
   marginTop?: number;
   paddingHorizontal?: number;
@@ -17,9 +19,11 @@ export function Card({
   paddingVertical = 10,
   deleted,
   style,
+  children,
   ...props
 }: CardProps) {
   const { colors } = useTheme();
+  const background = deleted ? colors.cardCancel : colors.secondary;
   return (
     <View
       {...props}
@@ -29,7 +33,7 @@ export function Card({
           flexDirection: 'row',
           alignItems: 'center',
           borderRadius: 5,
-          backgroundColor: deleted ? colors.cardCancel : colors.secondary,
+          backgroundColor: background,
           marginTop,
           paddingHorizontal,
           paddingVertical,
@@ -41,6 +45,8 @@ export function Card({
         },
         style,
       ]}
-    />
+    >
+      <Surface color={background}>{children}</Surface>
+    </View>
   );
 }

@@ -1,6 +1,8 @@
-import { useWindowDimensions, View, type ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 import { useTheme } from '@/app/theme';
+
+import { Surface } from './surface';
 
 export interface ContainerProps extends ViewProps {
   backgroundColor?: string;
@@ -10,23 +12,36 @@ export interface ContainerProps extends ViewProps {
   fullyCentered?: boolean;
 }
 
-/** A box the size of the window: the root of most screens. */
-export function Container({ backgroundColor, center, fullyCentered, style, ...props }: ContainerProps) {
+/**
+ * The root of most screens: it fills the space its navigator gives the screen (the window less the
+ * header and the bottom bar), so that a list inside it ends where the visible area ends.
+ */
+export function Container({
+  backgroundColor,
+  center,
+  fullyCentered,
+  style,
+  children,
+  ...props
+}: ContainerProps) {
   const { colors } = useTheme();
-  const { width, height } = useWindowDimensions();
+  const background = backgroundColor ?? colors.white;
   return (
     <View
       {...props}
       style={[
         {
-          width,
-          height,
-          backgroundColor: backgroundColor ?? colors.white,
+          flex: 1,
+          width: '100%',
+          overflow: 'hidden',
+          backgroundColor: background,
           alignItems: center || fullyCentered ? 'center' : undefined,
           justifyContent: fullyCentered ? 'center' : undefined,
         },
         style,
       ]}
-    />
+    >
+      <Surface color={background}>{children}</Surface>
+    </View>
   );
 }

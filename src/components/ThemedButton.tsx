@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, View, type DimensionValue, type ViewProp
 
 import { useTheme } from '@/app/theme';
 
+import { Surface } from './surface';
+
 export interface ThemedButtonProps extends ViewProps {
   bgColor?: string;
   borderColor?: string;
@@ -43,6 +45,8 @@ export function ThemedButton({
   ...props
 }: ThemedButtonProps) {
   const { colors } = useTheme();
+  // A disabled face is see-through: its text is measured against what lies under the button.
+  const background = disabled ? undefined : (bgColor ?? colors.white);
   return (
     <View
       {...props}
@@ -51,7 +55,7 @@ export function ThemedButton({
         {
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: disabled ? colors.gray : (bgColor ?? colors.white),
+          backgroundColor: background ?? colors.gray,
           opacity: disabled ? 0.5 : 1,
           borderColor,
           borderWidth,
@@ -66,26 +70,28 @@ export function ThemedButton({
         style,
       ]}
     >
-      {busy ? (
-        <View
-          style={{
-            opacity: 0,
-            alignItems: 'center',
-            flexDirection: StyleSheet.flatten(style)?.flexDirection,
-          }}
-        >
-          {children}
-        </View>
-      ) : (
-        children
-      )}
-      {busy && (
-        <ActivityIndicator
-          testID="button-busy"
-          color={busyColor ?? colors.black}
-          style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
-        />
-      )}
+      <Surface color={background}>
+        {busy ? (
+          <View
+            style={{
+              opacity: 0,
+              alignItems: 'center',
+              flexDirection: StyleSheet.flatten(style)?.flexDirection,
+            }}
+          >
+            {children}
+          </View>
+        ) : (
+          children
+        )}
+        {busy && (
+          <ActivityIndicator
+            testID="button-busy"
+            color={busyColor ?? colors.black}
+            style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
+          />
+        )}
+      </Surface>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 
+import { MIN_TAP_SIZE } from './appWidth';
 import { fontFor } from './fonts';
 import { normalizeText } from './normalizeText';
 
@@ -46,6 +47,7 @@ export function ThemedInput({
       style={[
         {
           width: '100%',
+          minHeight: MIN_TAP_SIZE,
           borderColor: error ? colors.error : (borderColor ?? colors.white),
           borderWidth,
           borderRadius,

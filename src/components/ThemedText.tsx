@@ -3,7 +3,9 @@ import { Text, type TextProps } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 
+import { LARGE_CONTRAST, TEXT_CONTRAST } from './contrast';
 import { fontFor } from './fonts';
+import { isLargeText, useReadableColor } from './surface';
 
 export interface ThemedTextProps extends TextProps {
   color?: string;
@@ -23,7 +25,7 @@ export interface ThemedTextProps extends TextProps {
   children?: ReactNode;
 }
 
-/** Every text of the app: Montserrat in the theme's colours. */
+/** Every text of the app: Montserrat in the theme's colours, in a shade readable on the surface beneath. */
 export function ThemedText({
   color,
   fontSize = 16,
@@ -42,12 +44,17 @@ export function ThemedText({
   ...props
 }: ThemedTextProps) {
   const { colors } = useTheme();
+  const large = isLargeText(fontSize, Boolean(bold || bolder));
+  const shown = useReadableColor(
+    error ? colors.error : (color ?? colors.white),
+    large ? LARGE_CONTRAST : TEXT_CONTRAST,
+  );
   return (
     <Text
       {...props}
       style={[
         {
-          color: error ? colors.error : (color ?? colors.white),
+          color: shown,
           fontSize,
           ...fontFor({ bold, bolder }),
           textAlign: center ? 'center' : undefined,

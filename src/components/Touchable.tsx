@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MIN_TAP_SIZE } from './appWidth';
+
 export interface TouchableProps extends Pick<
   TouchableOpacityProps,
   'onPress' | 'onLongPress' | 'disabled' | 'testID' | 'accessibilityHint' | 'accessibilityState' | 'hitSlop'
@@ -21,8 +23,12 @@ export interface TouchableProps extends Pick<
   children?: ReactNode;
 }
 
+// However small the drawing inside, the touchable itself is big enough to hit.
+const tapTarget: ViewStyle = { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, justifyContent: 'center' };
+
 /** The platform touchable: a ripple on Android, a dimming touchable elsewhere. Always a button. */
-export function Touchable({ style, children, ...props }: TouchableProps) {
+export function Touchable({ style: ownStyle, children, ...props }: TouchableProps) {
+  const style = [tapTarget, ownStyle];
   if (Platform.OS === 'android') {
     // The native touchable draws on its single child view, so the style goes to that view.
     return (

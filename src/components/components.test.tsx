@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { Card } from './Card';
+import { Container } from './Container';
+import { contrastRatio } from './contrast';
 import { InputMaskWithError } from './InputMaskWithError';
 import { InputWithError } from './InputWithError';
 import { DATE_MASK, PHONE_MASK } from './mask';
@@ -18,6 +21,91 @@ describe('ThemedText', () => {
   ])('with %s', (_case, props, color) => {
     renderThemed(<ThemedText {...props}>Olá</ThemedText>);
     expect(screen.getByText('Olá')).toHaveStyle({ color, fontSize: 16 });
+  });
+});
+
+describe('texts on a surface', () => {
+  const shown = () =>
+    screen.getByText('Olá').props.style.reduce((all: object, part: object) => ({ ...all, ...part }), {});
+
+  test.each([
+    // what is drawn, on what, the least ratio it must reach
+    [
+      'an error line on the dark screen',
+      () => (
+        <Container backgroundColor="#353535">
+          <ThemedText error="x" fontSize={11}>
+            Olá
+          </ThemedText>
+        </Container>
+      ),
+      '#353535',
+      4.5,
+    ],
+    [
+      'a status on a card',
+      () => (
+        <Card>
+          <ThemedText color="#873B52" bold fontSize={17}>
+            Olá
+          </ThemedText>
+        </Card>
+      ),
+      testColors.secondary,
+      4.5,
+    ],
+    [
+      'large text on a card',
+      () => (
+        <Card>
+          <ThemedText color="#3B8775" fontSize={26}>
+            Olá
+          </ThemedText>
+        </Card>
+      ),
+      testColors.secondary,
+      3,
+    ],
+    [
+      'light text on a light button',
+      () => (
+        <ThemedButton bgColor="#FFFFFF">
+          <ThemedText color="#C4C4C4">Olá</ThemedText>
+        </ThemedButton>
+      ),
+      '#FFFFFF',
+      4.5,
+    ],
+  ])('%s is drawn in a readable shade', (_case, draw, background, ratio) => {
+    renderThemed(draw());
+    expect(contrastRatio(shown().color, background)).toBeGreaterThanOrEqual(ratio);
+  });
+
+  test.each([
+    [
+      'white on the dark screen',
+      () => (
+        <Container backgroundColor="#353535">
+          <ThemedText>Olá</ThemedText>
+        </Container>
+      ),
+      testColors.white,
+    ],
+    ['a colour outside any surface', () => <ThemedText color="#873B52">Olá</ThemedText>, '#873B52'],
+    [
+      'on a transparent button, the screen counts',
+      () => (
+        <Container backgroundColor="#353535">
+          <ThemedButton bgColor="transparent">
+            <ThemedText color="#DDDDDD">Olá</ThemedText>
+          </ThemedButton>
+        </Container>
+      ),
+      '#DDDDDD',
+    ],
+  ])('%s keeps its colour', (_case, draw, color) => {
+    renderThemed(draw());
+    expect(shown().color).toBe(color);
   });
 });
 

@@ -22,7 +22,10 @@ test.each([
   [320, 11.2, 11],
   [320, 11.3, 12], // snaps to 11.5 on a 2x screen, then rounds up
   [375, 14, 17], // 16.40625 → 16.5 → 17
-  [750, 14, 33],
+  [480, 14, 21],
+  // Wider windows show a phone-wide column: scaling stops at 480 units.
+  [750, 14, 21],
+  [1280, 14, 21],
   [360, 9, 10],
 ])(`${Platform.OS}: on a window %d wide, %d scaled is %d (less 2 on Android)`, (width, size, ios) => {
   expect(normalizeTextOnWindow(width)(size)).toBe(ios - androidLess);

@@ -1,7 +1,10 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 
-// Sizes are designed for a 320-unit-wide window; the factor is taken once, when the kit loads.
-const scale = Dimensions.get('window').width / 320;
+import { appWidth } from './appWidth';
+
+// Sizes are designed for a 320-unit-wide window; the factor is taken once, when the kit loads, from
+// the app's width (a wide window shows a phone-wide column, so text stops growing there).
+const scale = appWidth() / 320;
 
 /** A size scaled for this device: snapped to whole pixels, then to whole units; 2 smaller on Android. */
 export function normalizeText(size: number): number {

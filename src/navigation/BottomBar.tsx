@@ -1,4 +1,4 @@
-import { Entypo, MaterialIcons } from '@/components';
+import { Entypo, LARGE_CONTRAST, MaterialIcons, readableOn } from '@/components';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,7 +18,7 @@ export interface BottomBarEntry {
 const BAR_HEIGHT = 54.5;
 
 export const guestBottomBarEntries: BottomBarEntry[] = [
-  { key: 'Home', title: 'Inicio', icon: () => <MaterialIcons name="home" size={24} color="white" /> },
+  { key: 'Home', title: 'Início', icon: () => <MaterialIcons name="home" size={24} color="white" /> },
 ];
 
 export const authBottomBarEntries: BottomBarEntry[] = [
@@ -59,6 +59,10 @@ export function BottomBar({ state, entries = guestBottomBarEntries }: BottomBarP
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const selected = selectedEntryKey(entries, state.routes[state.index]?.name);
+  // Without a shop's `fontTertiary` the titles take the toolkit's default (black); either way they
+  // are drawn in a shade readable on the bar.
+  const titleColor = readableOn(colors.fontTertiary ?? '#000000', colors.secondary);
+  const iconColors = { ...colors, white: readableOn(colors.white, colors.secondary, LARGE_CONTRAST) };
 
   return (
     <View
@@ -78,8 +82,8 @@ export function BottomBar({ state, entries = guestBottomBarEntries }: BottomBarP
           style={styles.item}
           onPress={() => NavigationService.navigate(entry.key)}
         >
-          {entry.icon(colors)}
-          <Text style={[styles.title, { color: colors.fontTertiary }]}>{entry.title}</Text>
+          {entry.icon(iconColors)}
+          <Text style={[styles.title, { color: titleColor }]}>{entry.title}</Text>
         </Pressable>
       ))}
     </View>

@@ -1,6 +1,11 @@
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { Dimensions } from 'react-native';
-
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { Platform, View } from 'react-native';
+import { appWidth } from '@/components';
 import About from '@/screens/About';
 import { DrawerMenu, Header } from '@/screens/Header';
 
@@ -11,7 +16,8 @@ const Auth = createDrawerNavigator<AuthDrawerParamList>();
 const Guest = createDrawerNavigator<GuestDrawerParamList>();
 
 // Measured once, when the navigation map is built: the drawer does not follow later size changes.
-const drawerWidth = Dimensions.get('window').width;
+// As wide as the app: the window, or the phone-wide column on a wide window.
+const drawerWidth = appWidth();
 
 const drawerOptions: DrawerNavigationOptions = {
   drawerPosition: 'right',
@@ -19,6 +25,19 @@ const drawerOptions: DrawerNavigationOptions = {
   // The home stack draws the header on its own screens.
   headerShown: false,
 };
+
+/**
+ * The menu. On phones the drawer hides its closed content from screen readers by itself; in a
+ * browser it only moves it aside, so it is hidden here (and with it kept from focus and taps).
+ */
+function DrawerContent(props: DrawerContentComponentProps) {
+  const closed = useDrawerStatus() === 'closed';
+  return (
+    <View style={{ flex: 1 }} aria-hidden={Platform.OS === 'web' && closed}>
+      <DrawerMenu {...props} />
+    </View>
+  );
+}
 
 const aboutOptions: DrawerNavigationOptions = { headerShown: true, header: (props) => <Header {...props} /> };
 
@@ -28,7 +47,7 @@ export function AuthDrawer() {
     <Auth.Navigator
       initialRouteName="Home"
       screenOptions={drawerOptions}
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
     >
       <Auth.Screen name="Home" component={AuthStack} />
       <Auth.Screen name="About" component={About} options={aboutOptions} />
@@ -42,7 +61,7 @@ export function GuestDrawer() {
     <Guest.Navigator
       initialRouteName="Home"
       screenOptions={drawerOptions}
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
     >
       <Guest.Screen name="Home" component={GuestStack} />
       <Guest.Screen name="About" component={About} options={aboutOptions} />

@@ -5,11 +5,15 @@ import ScheduleSteps from '@/screens/ScheduleSteps';
 
 import { AuthBottomTabs, GuestBottomTabs } from './BottomTabs';
 import type { AuthStackParamList, GuestStackParamList } from './routes';
+import { screenFillsCard } from './screenFillsCard';
 
 const Auth = createStackNavigator<AuthStackParamList>();
 const Guest = createStackNavigator<GuestStackParamList>();
 
-const withHeader: StackNavigationOptions = { header: (props) => <Header {...props} /> };
+const withHeader: StackNavigationOptions = {
+  header: (props) => <Header {...props} />,
+  cardStyle: screenFillsCard,
+};
 
 /** The signed-in home: the bottom tabs and the booking wizard, under the app's header. */
 export function AuthStack() {

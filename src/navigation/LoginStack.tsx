@@ -7,6 +7,7 @@ import Register from '@/screens/Register';
 
 import { AuthDrawer } from './Drawers';
 import type { LoginStackParamList } from './routes';
+import { screenFillsCard } from './screenFillsCard';
 
 const Stack = createStackNavigator<LoginStackParamList>();
 
@@ -15,7 +16,11 @@ export function LoginStack() {
   return (
     <Stack.Navigator
       initialRouteName="Login"
-      screenOptions={{ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }}
+      screenOptions={{
+        headerShown: false,
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        cardStyle: screenFillsCard,
+      }}
     >
       <Stack.Screen name="Login" component={Login} options={{ gestureEnabled: false }} />
       <Stack.Screen name="RecoverPassword" component={RecoverPassword} />

@@ -16,6 +16,8 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 
+import { AppFrame } from '@/components';
+
 type SwitchState = StackNavigationState<ParamListBase>;
 
 /**
@@ -46,7 +48,7 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
   NavigationProp<ParamListBase>
 >;
 
-/** Draws only the focused route: no header, no transition. */
+/** Draws only the focused route, in the app's frame: no header, no transition. */
 function SwitchNavigator({
   id,
   initialRouteName,
@@ -63,7 +65,11 @@ function SwitchNavigator({
     EventMapBase
   >(SwitchRouter, { id, initialRouteName, children, screenOptions, screenListeners, layout });
   const focused = state.routes[state.index];
-  return <NavigationContent>{descriptors[focused.key].render()}</NavigationContent>;
+  return (
+    <NavigationContent>
+      <AppFrame>{descriptors[focused.key].render()}</AppFrame>
+    </NavigationContent>
+  );
 }
 
 type SwitchTypeBag<ParamList extends ParamListBase> = {

@@ -45,7 +45,7 @@ async function startApp() {
   return rendered;
 }
 
-test('a guest lands on the guest home and sees one bottom tab, "Inicio"', async () => {
+test('a guest lands on the guest home and sees one bottom tab, "Início"', async () => {
   const { navigationRef } = await startApp();
   expect(activePath(navigationRef.getRootState())).toEqual([
     'HomeWithoutAuth',
@@ -54,7 +54,7 @@ test('a guest lands on the guest home and sees one bottom tab, "Inicio"', async 
     'Home',
     'Professionals',
   ]);
-  expect(bottomTabTitles()).toEqual(['Inicio']);
+  expect(bottomTabTitles()).toEqual(['Início']);
 });
 
 test('a stored token leads through the login stack to the signed-in home with four tabs, "Início" first', async () => {
@@ -81,7 +81,7 @@ test('navigating to HomeWithoutAuth from deep inside the signed-in tabs replaces
   await waitFor(() =>
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeWithoutAuth']),
   );
-  expect(bottomTabTitles()).toEqual(['Inicio']);
+  expect(bottomTabTitles()).toEqual(['Início']);
 });
 
 test('a failed configuration at first start shows the connection-lost screen; going back to BeforeRouter routes again', async () => {

@@ -4,7 +4,7 @@ import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { settings } from '@/app/settings';
 import { useTheme } from '@/app/theme';
-import { ThemedButton, ThemedText, Touchable, imageSourceFor, normalizeText } from '@/components';
+import { ThemedButton, ThemedText, Touchable, appWidth, imageSourceFor, normalizeText } from '@/components';
 import { httpGetJson } from '@/platform/http';
 import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
@@ -81,7 +81,7 @@ export default function ChooseBarberShop() {
   const groupLogo = listing.logo?.url
     ? imageSourceFor(`${settings.SHOP_DIRECTORY_BASE_URL}${listing.logo.url}`)
     : undefined;
-  const logoSize = width * 0.4;
+  const logoSize = appWidth(width) * 0.4;
 
   return (
     <View style={{ flex: 1, backgroundColor: background, alignItems: 'center', justifyContent: 'center' }}>

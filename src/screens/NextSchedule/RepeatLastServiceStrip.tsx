@@ -10,7 +10,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { ThemedButton, ThemedText, images, normalizeText } from '@/components';
+import { MIN_TAP_SIZE, ThemedButton, ThemedText, images, normalizeText } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { useAppSelector } from '@/store';
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   strip: { width: '100%', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15, minHeight: 20 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, marginBottom: 6 },
   capitalised: { textTransform: 'capitalize' },
-  button: { width: '100%', marginTop: 8 },
+  button: { width: '100%', marginTop: 8, minHeight: MIN_TAP_SIZE, justifyContent: 'center' },
 });

@@ -21,14 +21,20 @@ test('the open order shows its total, then the two services in order and then th
   renderScreen(Order, { route: 'Order' });
   expect(await screen.findByText('Comanda aberta')).toBeTruthy();
   expect(screen.getByText('Valor total')).toBeTruthy();
-  expect(screen.getByText(' R$ 45 ', { normalizer: (text) => text })).toBeTruthy();
-  const lines = screen.getAllByText(/^(Corte|Barba| 2x - Cerveja Artesanal)$/, {
+  expect(screen.getByText(' R$\u00a045,00 ', { normalizer: (text) => text })).toBeTruthy();
+  const lines = screen.getAllByText(/^(Corte|Barba|2x Cerveja Artesanal — R\$\u00a014,00 cada)$/, {
     normalizer: (text) => text,
   });
-  expect(lines.map((line) => line.props.children)).toEqual(['Corte', 'Barba', ' 2x - Cerveja Artesanal']);
+  expect(lines.map((line) => line.props.children)).toEqual([
+    'Corte',
+    'Barba',
+    '2x Cerveja Artesanal — R$\u00a014,00 cada',
+  ]);
   expect(screen.getAllByText('Serviços')).toHaveLength(2);
   expect(screen.getByText('Produto')).toBeTruthy();
-  for (const price of ['R$ 30.00', 'R$ 12.50', 'R$ 14.00']) expect(screen.getByText(price)).toBeTruthy();
+  // Each line's price at the right is what it adds to the total: 2 × R$ 14,00 for the product.
+  for (const price of ['R$\u00a030,00', 'R$\u00a012,50', 'R$\u00a028,00'])
+    expect(screen.getByText(price)).toBeTruthy();
 });
 
 test('no open order shows the no-order message and no list', async () => {
@@ -61,10 +67,10 @@ test('coming back to the tab reloads the order', async () => {
     graphql: { lastOpenendOrder: () => ({ ...order, total_price: total }) },
   });
   const { navigationRef } = renderScreen(Order, { route: 'Order', otherRoutes: ['Reserve'] });
-  expect(await screen.findByText(' R$ 45 ', { normalizer: (text) => text })).toBeTruthy();
+  expect(await screen.findByText(' R$\u00a045,00 ', { normalizer: (text) => text })).toBeTruthy();
   total = 45.5;
   await act(async () => navigationRef.navigate('Reserve'));
   await act(async () => navigationRef.goBack());
-  expect(await screen.findByText(' R$ 45.5 ', { normalizer: (text) => text })).toBeTruthy();
+  expect(await screen.findByText(' R$\u00a045,50 ', { normalizer: (text) => text })).toBeTruthy();
   expect(backend.requests.filter((r) => r.rootField === 'lastOpenendOrder')).toHaveLength(2);
 });

@@ -1,15 +1,23 @@
 import { Image, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { ThemedText, images, normalizeText } from '@/components';
+import {
+  LARGE_CONTRAST,
+  ThemedText,
+  formatMoney,
+  images,
+  normalizeText,
+  useReadableColor,
+} from '@/components';
 
-import { formatItemPrice } from './money';
-import type { OrderLine } from './types';
+import { lineTotal, type OrderLine } from './types';
 
 /** One service or product of the order, hanging from the summary box by a short stroke. */
 export function OrderLineRow({ line }: { line: OrderLine }) {
   const { colors } = useTheme();
   const color = (line.kind === 'service' ? colors.fontSecondary : colors.fontPrimary) as string;
+  // The icons are black drawings: tinted in the line's colour, in a shade that shows on the screen.
+  const iconColor = useReadableColor(color, LARGE_CONTRAST);
   return (
     <View style={{ paddingHorizontal: 20 }}>
       <View style={{ width: 2, height: 16, marginLeft: 20, backgroundColor: colors.gray }} />
@@ -17,7 +25,7 @@ export function OrderLineRow({ line }: { line: OrderLine }) {
         <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
           <Image
             source={images[line.kind === 'service' ? 'salon-icon-black' : 'beer-bottle']}
-            style={{ width: 40, height: 40, marginRight: 12 }}
+            style={{ width: 40, height: 40, marginRight: 12, tintColor: iconColor }}
             resizeMode="contain"
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
@@ -25,12 +33,14 @@ export function OrderLineRow({ line }: { line: OrderLine }) {
           <View style={{ flex: 1 }}>
             <ThemedText color={color}>{line.kind === 'service' ? 'Serviços' : 'Produto'}</ThemedText>
             <ThemedText color={color} fontSize={normalizeText(16)}>
-              {line.kind === 'service' ? line.title : ` ${String(line.amount ?? '')}x - ${line.name}`}
+              {line.kind === 'service'
+                ? line.title
+                : `${String(line.amount ?? '')}x ${line.name} — ${formatMoney(line.price)} cada`}
             </ThemedText>
           </View>
         </View>
         <ThemedText color={color} fontSize={normalizeText(14)}>
-          {formatItemPrice(line.price)}
+          {formatMoney(lineTotal(line))}
         </ThemedText>
       </View>
     </View>

@@ -4,10 +4,9 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { Container, RetryBlock, ThemedText, normalizeText } from '@/components';
+import { Container, RetryBlock, ThemedText, formatMoney, normalizeText } from '@/components';
 import { log } from '@/platform/log';
 
-import { formatTotal } from './money';
 import { OrderLineRow } from './OrderLineRow';
 import { orderLines, type OpenOrder } from './types';
 
@@ -59,7 +58,7 @@ export default function Order() {
             <ThemedText fontSize={normalizeText(20)}>Comanda aberta</ThemedText>
             <ThemedText fontSize={normalizeText(14)}>Valor total</ThemedText>
             <ThemedText fontSize={25} bolder>
-              {` ${formatTotal(order.total_price)} `}
+              {` ${formatMoney(order.total_price)} `}
             </ThemedText>
           </>
         ) : initialLoading || refreshing ? (

@@ -33,3 +33,11 @@ export function orderLines(order: OpenOrder): OrderLine[] {
   }));
   return [...services, ...products];
 }
+
+/** What a line adds to the order's total: a product's unit price times its amount. */
+export function lineTotal(line: OrderLine): number | null {
+  const price = line.price === null || line.price === undefined ? NaN : Number(line.price);
+  if (line.kind === 'service') return Number.isFinite(price) ? price : null;
+  const amount = Number(line.amount ?? 1);
+  return Number.isFinite(price) && Number.isFinite(amount) ? price * amount : null;
+}

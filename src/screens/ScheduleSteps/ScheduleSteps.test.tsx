@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
 import { buildColors } from '@/app/theme';
+import { LARGE_CONTRAST, readableOn } from '@/components';
 import { trackedEvents } from '@/platform/analytics.fake';
 import { createAppStore } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
@@ -76,7 +77,8 @@ test.each([
   const colours = buildColors();
   const bars = screen.getAllByTestId('step-connector');
   expect(bars.map((bar) => StyleSheet.flatten(bar.props.style).backgroundColor)).toEqual(
-    colourKeys.map((key) => colours[key]),
+    // Each in the nearest shade that stands out from the wizard's background.
+    colourKeys.map((key) => readableOn(colours[key], colours.primary, LARGE_CONTRAST)),
   );
 });
 
@@ -85,8 +87,8 @@ describe('entries', () => {
     backend();
     open(undefined);
     expect(await screen.findByText(' Escolha seu serviço ')).toBeTruthy();
-    expect(screen.getByText(' R$ 29.90 ')).toBeTruthy();
-    expect(screen.getByText(' R$ 100.00 ')).toBeTruthy();
+    expect(screen.getByText(' R$\u00a029,90 ')).toBeTruthy();
+    expect(screen.getByText(' R$\u00a0100,00 ')).toBeTruthy();
     // nobody performs Luzes: no day would have a time for it
     expect(screen.queryByText('Luzes')).toBeNull();
     expect([isDisabled(1), isDisabled(2), isDisabled(3)]).toEqual([false, true, true]);

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Api } from '@/api';
-import { Card, CardContent, ThemedText, Touchable, normalizeText } from '@/components';
+import { Card, CardContent, ThemedText, Touchable, formatMoney, normalizeText } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { signedInServicesOf } from '@/screens/Catalogue/catalogueLogic';
@@ -13,7 +13,7 @@ import { ServicesActions } from '@/store/services';
 import { StepsActions } from '@/store/steps';
 
 import type { ServiceRecord } from './catalogueRecords';
-import { formatPrice, mayLoadServices, servicesForProfessional } from './serviceStepLogic';
+import { mayLoadServices, servicesForProfessional } from './serviceStepLogic';
 import { stepStyles } from './stepStyles';
 
 export function ServiceStep() {
@@ -75,12 +75,12 @@ export function ServiceStep() {
         renderItem={({ item }) => (
           <Touchable
             onPress={() => choose(item)}
-            accessibilityLabel={`${item.title} ${formatPrice(item.price)}`}
+            accessibilityLabel={`${item.title} ${formatMoney(item.price)}`}
           >
             <Card marginTop={10}>
               <CardContent center>
                 <ThemedText fontSize={normalizeText(14)}>{item.title}</ThemedText>
-                <ThemedText fontSize={normalizeText(14)} bold>{` ${formatPrice(item.price)} `}</ThemedText>
+                <ThemedText fontSize={normalizeText(14)} bold>{` ${formatMoney(item.price)} `}</ThemedText>
               </CardContent>
             </Card>
           </Touchable>

@@ -2,11 +2,6 @@ import { isPerformed } from '@/screens/Catalogue/catalogueLogic';
 
 import { sameId, type ProfessionalRecord, type ServiceRecord } from './catalogueRecords';
 
-/** "R$ " and the price with two decimals and a decimal point: 29.9 → "R$ 29.90". */
-export function formatPrice(price: number | null | undefined): string {
-  return `R$ ${Number(price ?? 0).toFixed(2)}`;
-}
-
 /**
  * The services a chosen professional performs or, when none is chosen, every service that someone
  * performs: a service nobody performs could not be booked on any day.

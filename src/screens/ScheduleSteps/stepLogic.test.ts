@@ -13,19 +13,7 @@ import {
   toApiDate,
 } from './dateTimeLogic';
 import { NO_PREFERENCE, isNoPreference, professionalEntries } from './professionalStepLogic';
-import { formatPrice, mayLoadServices, servicesForProfessional } from './serviceStepLogic';
-
-describe('formatPrice', () => {
-  test.each([
-    [29.9, 'R$ 29.90'],
-    [100, 'R$ 100.00'],
-    [35, 'R$ 35.00'],
-    [1234.5, 'R$ 1234.50'],
-    [0, 'R$ 0.00'],
-  ])('%p → %p', (price, text) => {
-    expect(formatPrice(price)).toBe(text);
-  });
-});
+import { mayLoadServices, servicesForProfessional } from './serviceStepLogic';
 
 describe('servicesForProfessional', () => {
   const services = [

@@ -4,7 +4,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { fontFor, normalizeText } from '@/components';
+import {
+  LARGE_CONTRAST,
+  Surface,
+  fontFor,
+  normalizeText,
+  useReadableColor,
+  useSurfaceColor,
+  readableOn,
+} from '@/components';
 
 interface PartProps {
   children?: ReactNode;
@@ -20,24 +28,28 @@ interface TextPartProps {
   style?: StyleProp<TextStyle>;
 }
 
-const CIRCLE = 34;
+// Grows with the number inside it, so that the number stays within the circle on every width.
+const CIRCLE = Math.max(34, normalizeText(34));
 
 export function StepContainer({ children, style }: PartProps) {
   return <View style={[styles.stepContainer, style]}>{children}</View>;
 }
 
+/** A step's circle: filled once reached, in shades that stand out from the wizard's background. */
 export function Step({ active, children, style }: ActiveProps) {
   const { colors } = useTheme();
-  const color = active ? colors.secondary : colors.fontSecondary;
+  const background = useSurfaceColor();
+  const fill = readableOn(colors.secondary, background, LARGE_CONTRAST);
+  const ring = readableOn(colors.fontSecondary, background, LARGE_CONTRAST);
   return (
     <View
       style={[
         styles.circle,
-        { borderColor: color, backgroundColor: active ? colors.secondary : 'transparent' },
+        { borderColor: active ? fill : ring, backgroundColor: active ? fill : 'transparent' },
         style,
       ]}
     >
-      {children}
+      <Surface color={active ? fill : undefined}>{children}</Surface>
     </View>
   );
 }
@@ -49,12 +61,8 @@ export function Step({ active, children, style }: ActiveProps) {
  */
 export function Rect({ active, style }: ActiveProps) {
   const { colors } = useTheme();
-  return (
-    <View
-      testID="step-connector"
-      style={[styles.rect, { backgroundColor: active ? colors.secondary : colors.fontSecondary }, style]}
-    />
-  );
+  const color = useReadableColor(active ? colors.secondary : colors.fontSecondary, LARGE_CONTRAST);
+  return <View testID="step-connector" style={[styles.rect, { backgroundColor: color }, style]} />;
 }
 
 /** The style of the touchable that holds a `Step`, so that the circle covers the bars' ends. */
@@ -62,11 +70,8 @@ export const stepSlot: ViewStyle = { zIndex: 1 };
 
 export function StepText({ children, style }: TextPartProps) {
   const { colors } = useTheme();
-  return (
-    <Text style={[{ color: colors.fontSecondary, fontSize: normalizeText(18) }, fontFor({}), style]}>
-      {children}
-    </Text>
-  );
+  const color = useReadableColor(colors.fontSecondary);
+  return <Text style={[{ color, fontSize: normalizeText(18) }, fontFor({}), style]}>{children}</Text>;
 }
 
 export function VerticalStepContainer({ children, style }: PartProps) {
