@@ -13,6 +13,7 @@ import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { SessionExpiredNotice } from './SessionExpiredNotice';
 import { prepareApp, preparePush } from './startup';
 import { palette, ThemeProvider, type ThemeState } from './theme';
 
@@ -25,13 +26,17 @@ function forgetLoadedLists() {
   store.dispatch(ProfessionalsActions.updateProfessionals([]));
 }
 
-/** The navigation tree: the root switch in its container, whose reference goes to the navigation service. */
+/**
+ * The navigation tree: the root switch in its container, whose reference goes to the navigation service,
+ * and the notice of an expired session above it.
+ */
 export function AppNavigation() {
   return (
     <ErrorBoundary onRetry={forgetLoadedLists}>
       <NavigationContainer ref={(container) => NavigationService.setContainer(container as never)}>
         <RootSwitch />
       </NavigationContainer>
+      <SessionExpiredNotice />
     </ErrorBoundary>
   );
 }
