@@ -32,6 +32,28 @@ test('the navigation exists only after the configuration and the one-time reset,
   expect(screen.getByTestId('bottom-bar')).toHaveStyle({ backgroundColor: '#123456' });
 });
 
+test('a cold start asks for the configuration once, and the guest lists take the early answers of their requests', async () => {
+  const backend = installFakeBackend({
+    rest: {
+      [CONFIG]: () => ({ body: record }),
+      'GET /professionals': () => ({
+        body: { data: { users: { docs: [{ id: 1, name: 'Ana Barbeira' }] } } },
+      }),
+      'GET /services': () => ({ body: { data: [] } }),
+    },
+  });
+  render(<AppRoot />);
+
+  expect(await screen.findByText('Ana Barbeira')).toBeOnTheScreen();
+  // One round trip each: the router takes the start-up's answer, the lists the early requests'.
+  expect(backend.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+    CONFIG,
+    'GET http://shop.test/professionals',
+    'GET http://shop.test/services',
+  ]);
+  expect(await storage.getItem(StorageKeys.BASE_API_URL)).toBe('http://shop.test');
+});
+
 test('the splash screen is hidden 2000 ms after start-up is ready', async () => {
   const hideSplash = jest.spyOn(splash, 'hideSplash');
   installFakeBackend({ rest: { [CONFIG]: () => ({ body: record }) } });
