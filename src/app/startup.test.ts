@@ -140,15 +140,25 @@ describe('when the configuration cannot be loaded', () => {
 });
 
 describe('prepareApp', () => {
-  test('initialises the Facebook SDK with the build id, then hands out colours with the fetched record', async () => {
-    installFakeBackend({ rest: { [CONFIG]: () => ({ body: { primary: '#101010' } }) } });
-    let handedOut: Colors | undefined;
-    await prepareApp((colors) => {
-      handedOut = colors;
-    });
-    expect(fakeFacebook.calls).toEqual(['initialize:123456789012345']);
-    expect(handedOut).toMatchObject({ primary: '#101010', grayEvil: '#666666' });
-  });
+  test.each([
+    ['everything works', () => {}],
+    ['the Facebook SDK initialisation rejects', () => (fakeFacebook.initializeFails = true)],
+    ['the one-time storage reset rejects', () => (fakeKeyValueStore.failWrites = true)],
+  ])(
+    '%s: initialises the Facebook SDK with the build id, hands out colours with the fetched record and finishes',
+    async (_case, arrange) => {
+      installFakeBackend({ rest: { [CONFIG]: () => ({ body: { primary: '#101010' } }) } });
+      arrange();
+      let handedOut: Colors | undefined;
+      await expect(
+        prepareApp((colors) => {
+          handedOut = colors;
+        }),
+      ).resolves.toBeUndefined();
+      expect(fakeFacebook.calls).toEqual(['initialize:123456789012345']);
+      expect(handedOut).toMatchObject({ primary: '#101010', grayEvil: '#666666' });
+    },
+  );
 });
 
 describe("the guest catalogue's early requests", () => {
