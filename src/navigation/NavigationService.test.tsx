@@ -90,6 +90,6 @@ test('reset leaves a single route, with its params, in the root state', () => {
   act(() => NavigationService.navigate('MiddleStack'));
   act(() => NavigationService.reset('Start', { reason: 'again' }));
   const state = ref.getRootState();
-  expect(state.index).toBe(0);
-  expect(state.routes).toEqual([expect.objectContaining({ name: 'Start', params: { reason: 'again' } })]);
+  expect(state?.index).toBe(0);
+  expect(state?.routes).toEqual([expect.objectContaining({ name: 'Start', params: { reason: 'again' } })]);
 });
