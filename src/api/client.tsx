@@ -101,7 +101,9 @@ function errorLinkFor(token: string | null) {
 /** The transport's fetch: time-limited, the body read in full within the limit. */
 async function timeLimitedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const { response, text } = await fetchWithTimeLimit(input, init);
-  return new Response(text, {
+  // A response of these statuses may not be built with a body, not even an empty one.
+  const bodiless = [204, 205, 304].includes(response.status);
+  return new Response(bodiless ? null : text, {
     status: response.status,
     statusText: response.statusText,
     headers: response.headers,
