@@ -135,3 +135,22 @@ test('offline, the connection-lost screen shows its icon, carried by the app its
   await app.context.setOffline(false);
   app.assertNoPageErrors();
 });
+
+test('a stored session the backend no longer accepts is said once, then the guest home', async () => {
+  const session = await stack.signIn();
+  const app = await stack.newPage();
+  await app.storeSession({ ...session, token: 'a-token-the-backend-never-issued' });
+  await app.open();
+
+  const notice = app.page.getByText('Sua sessão expirou. Entre novamente.');
+  await notice.first().waitFor({ timeout: 30_000 });
+  assert.equal(await notice.count(), 1);
+  await app.page.getByText('Ok', { exact: true }).click();
+  await notice.waitFor({ state: 'detached' });
+  await app.page.getByText('Logar', { exact: true }).first().waitFor();
+  assert.equal(await app.page.getByText('Agendamentos', { exact: true }).count(), 0);
+  const stored = await app.readStorage();
+  assert.equal(stored['secure:token'], undefined);
+  assert.equal(stored['secure:user'], undefined);
+  app.assertNoPageErrors();
+});
