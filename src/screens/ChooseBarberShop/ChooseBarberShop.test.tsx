@@ -98,8 +98,20 @@ test('an empty shop list draws an empty screen', async () => {
   expect(screen.queryByText('Não foi possível carregar as barbearias.')).toBeNull();
 });
 
-test('an answer without a shop list counts as a failed listing', async () => {
-  directory({ 'GET http://directory.test/directory': () => ({ body: { name: 'Grupo Tarvo' } }) });
+test.each([
+  ['without a shop list', { name: 'Grupo Tarvo' }],
+  [
+    'whose shops all lack a backend address',
+    {
+      ...listing,
+      company_instance_app_themes: [
+        { ...shopOne, apiUrl: null },
+        { id: 2, Name: null },
+      ],
+    },
+  ],
+])('an answer %s counts as a failed listing', async (_case, body) => {
+  directory({ 'GET http://directory.test/directory': () => ({ body }) });
   renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop' });
   expect(await screen.findByText('Não foi possível carregar as barbearias.')).toBeOnTheScreen();
 });

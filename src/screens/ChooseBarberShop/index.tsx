@@ -29,9 +29,13 @@ export default function ChooseBarberShop() {
   const loadListing = useCallback(() => {
     httpGetJson<DirectoryListing>(settings.CONFIG_COMPANY_URL)
       .then(({ data }) => {
-        if (!Array.isArray(data?.company_instance_app_themes)) throw new Error('Listing without shops');
+        const listed = data?.company_instance_app_themes;
+        if (!Array.isArray(listed)) throw new Error('Listing without shops');
+        const offered = offeredShops(listed);
+        // Shops are listed but none can be reached: a broken listing, not an empty group.
+        if (listed.length > 0 && offered.length === 0) throw new Error('Listing without usable shops');
         setListing(data);
-        setShops(offeredShops(data.company_instance_app_themes));
+        setShops(offered);
       })
       .catch((error: unknown) => {
         log('Shop directory error', error);
