@@ -76,3 +76,81 @@ test('a stored session leads to the signed-in home', async () => {
   }
   app.assertNoPageErrors();
 });
+
+test('a cold start asks for the configuration once; the guest lists start as soon as its answer is in', async () => {
+  const app = await stack.newPage();
+  // Every answer of the backend takes 3 s, as on a slow mobile network.
+  const LATENCY_MS = 3_000;
+  const sent: { path: string; at: number }[] = [];
+  const answered: { path: string; at: number }[] = [];
+  await app.context.route(`${stack.backendUrl}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    sent.push({ path, at: Date.now() });
+    await new Promise((resolve) => setTimeout(resolve, LATENCY_MS));
+    await route.continue();
+  });
+  app.page.on('requestfinished', (request) => {
+    if (request.url().startsWith(stack.backendUrl)) {
+      answered.push({ path: new URL(request.url()).pathname, at: Date.now() });
+    }
+  });
+  await app.open();
+  await app.page.getByText('Logar', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await app.page.waitForFunction(() => document.body.innerText.includes('Agendar'), undefined, {
+    timeout: 30_000,
+  });
+
+  const configRequests = sent.filter(({ path }) => path === '/config');
+  assert.equal(configRequests.length, 1, `configuration asked ${configRequests.length} times`);
+  const configAnswered = answered.find(({ path }) => path === '/config')!.at;
+  for (const list of ['/professionals', '/services']) {
+    const request = sent.filter(({ path }) => path.endsWith(list));
+    assert.equal(request.length, 1, `${list} asked ${request.length} times`);
+    assert.ok(
+      request[0].at - configAnswered < 1_000,
+      `${list} sent ${request[0].at - configAnswered} ms after the configuration's answer`,
+    );
+  }
+  app.assertNoPageErrors();
+});
+
+test('offline, the connection-lost screen shows its icon, carried by the app itself', async () => {
+  const app = await stack.newPage();
+  await app.open();
+  await app.page.getByText('Logar', { exact: true }).first().click({ timeout: 30_000 });
+  // The login screen starts the connectivity watch that opens the connection-lost screen.
+  await app.page.getByLabel('Entrar', { exact: true }).first().waitFor();
+  await app.context.setOffline(true);
+  await app.page.getByText('Sua conexão parece estar fora').waitFor();
+  await app.page.waitForFunction(
+    () => {
+      const icon = document.querySelector(
+        '[data-testid="no-connection-icon"] img',
+      ) as HTMLImageElement | null;
+      return icon !== null && icon.complete && icon.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+  await app.context.setOffline(false);
+  app.assertNoPageErrors();
+});
+
+test('a stored session the backend no longer accepts is said once, then the guest home', async () => {
+  const session = await stack.signIn();
+  const app = await stack.newPage();
+  await app.storeSession({ ...session, token: 'a-token-the-backend-never-issued' });
+  await app.open();
+
+  const notice = app.page.getByText('Sua sessão expirou. Entre novamente.');
+  await notice.first().waitFor({ timeout: 30_000 });
+  assert.equal(await notice.count(), 1);
+  await app.page.getByText('Ok', { exact: true }).click();
+  await notice.waitFor({ state: 'detached' });
+  await app.page.getByText('Logar', { exact: true }).first().waitFor();
+  assert.equal(await app.page.getByText('Agendamentos', { exact: true }).count(), 0);
+  const stored = await app.readStorage();
+  assert.equal(stored['secure:token'], undefined);
+  assert.equal(stored['secure:user'], undefined);
+  app.assertNoPageErrors();
+});

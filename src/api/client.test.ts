@@ -3,7 +3,14 @@ import { storage } from '@/app/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { setLogSink } from '@/platform/log';
 import { fakeSecureStore } from '@/platform/textStore.fake';
-import { gqlError, gqlErrors, httpStatus, installFakeBackend } from '@/test/fakeBackend';
+import {
+  gqlError,
+  gqlErrors,
+  httpAnswer,
+  httpStatus,
+  installFakeBackend,
+  neverAnswer,
+} from '@/test/fakeBackend';
 
 import { Api } from '.';
 import { getClient, rebuildClientWithoutToken, refreshClient } from './client';
@@ -23,6 +30,7 @@ afterEach(() => {
 
 async function signIn(token = 'session-123') {
   fakeSecureStore.entries.set(StorageKeys.TOKEN, token);
+  fakeSecureStore.entries.set(StorageKeys.USER, JSON.stringify({ name: 'Ana' }));
   await refreshClient();
 }
 
@@ -58,7 +66,7 @@ test('a rebuilt client carries the stored token and the current shop address', a
 });
 
 describe('an expired session', () => {
-  test.each([
+  test.each<[string, () => Error, number]>([
     ['one UNAUTHENTICATED error', () => gqlError('Sessão expirada', 'UNAUTHENTICATED'), 1],
     [
       'several UNAUTHENTICATED errors',
@@ -70,8 +78,32 @@ describe('an expired session', () => {
       2,
     ],
     ['a bare HTTP 401', () => httpStatus(401), 1],
+    ...['application/graphql-response+json', 'application/json'].flatMap(
+      (contentType): [string, () => Error, number][] => [
+        [
+          `a 401 as ${contentType} with a GraphQL body`,
+          () => httpAnswer({ status: 401, contentType, text: '{"errors":[{"message":"Não autorizado"}]}' }),
+          1,
+        ],
+        [
+          `a 401 as ${contentType} with an UNAUTHENTICATED error`,
+          () =>
+            httpAnswer({
+              status: 401,
+              contentType,
+              text: '{"errors":[{"message":"Sessão expirada","extensions":{"code":"UNAUTHENTICATED"}}]}',
+            }),
+          1,
+        ],
+        [
+          `a 401 as ${contentType} with a body that is not JSON`,
+          () => httpAnswer({ status: 401, contentType, text: '<html>Unauthorized</html>' }),
+          1,
+        ],
+      ],
+    ),
   ])(
-    '%s: the token is dropped, the guest home shown, the call fails, and no token is sent again',
+    '%s: the session is dropped, the guest home shown, the call fails, and no token is sent again',
     async (_, failure, times) => {
       await signIn();
       const backend = installFakeBackend({
@@ -86,6 +118,7 @@ describe('an expired session', () => {
       await expect(Api.getMe()).rejects.toThrow();
 
       expect(fakeSecureStore.entries.has(StorageKeys.TOKEN)).toBe(false);
+      expect(fakeSecureStore.entries.has(StorageKeys.USER)).toBe(false);
       expect(navigate.mock.calls).toEqual(Array(times).fill(['HomeWithoutAuth']));
       expect(logs.filter((line) => line === 'UNAUTHORIZED')).toHaveLength(times);
 
@@ -156,6 +189,22 @@ test.each([
   expect(navigate).not.toHaveBeenCalled();
   expect(logs.length).toBeGreaterThan(0);
   expect(backend.requests[1].headers.authorization).toBe('Bearer session-123');
+});
+
+test('an operation that gets no answer fails after 10 s like a lost connection; the session stays', async () => {
+  await signIn();
+  installFakeBackend({ rest: { 'POST /graphql': neverAnswer } });
+  jest.useFakeTimers();
+  try {
+    const request = Api.getMe();
+    const failure = expect(request).rejects.toThrow('Request timed out after 10 s');
+    await jest.advanceTimersByTimeAsync(10_000);
+    await failure;
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(fakeSecureStore.entries.get(StorageKeys.TOKEN)).toBe('session-123');
+  expect(navigate).not.toHaveBeenCalled();
 });
 
 test('after a sign-out the rebuilt client sends no token', async () => {

@@ -8,6 +8,8 @@ import {
   HttpLink,
   InMemoryCache,
   ServerError,
+  ServerParseError,
+  type ErrorLike,
 } from '@apollo/client';
 import { ErrorLink } from '@apollo/client/link/error';
 import { ApolloProvider } from '@apollo/client/react';
@@ -17,7 +19,10 @@ import { Platform } from 'react-native';
 import { getBaseUrl, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { NavigationService } from '@/navigation/NavigationService';
+import { fetchWithTimeLimit } from '@/platform/http';
 import { log } from '@/platform/log';
+
+import { announceSessionExpired } from './sessionExpiry';
 
 /** Until the first build completes, an empty record: an operation sent then fails at once. */
 type PlaceholderClient = Record<string, never>;
@@ -41,39 +46,79 @@ export function getClient() {
   return client;
 }
 
-/** The session is no longer valid: forget the token and show the guest home. */
+/** The session is no longer valid: forget it and show the guest home. */
 function dropSession() {
   log('UNAUTHORIZED');
-  storage.removeItem(StorageKeys.TOKEN).catch((error) => log('Token removal failed', error));
+  for (const key of [StorageKeys.TOKEN, StorageKeys.USER]) {
+    storage.removeItem(key).catch((error) => log('Session removal failed', error));
+  }
   void rebuildClientWithoutToken();
   NavigationService.navigate('HomeWithoutAuth');
 }
 
-const errorLink = new ErrorLink(({ error, operation }) => {
-  if (CombinedGraphQLErrors.is(error)) {
-    for (const { message, locations, path, extensions } of error.errors) {
-      log(`[GraphQL error]: Message: ${message}, Location: ${JSON.stringify(locations)}, Path: ${path}`);
-      if (extensions?.code === 'UNAUTHENTICATED') dropSession();
+/**
+ * The HTTP status of a failed operation, whatever its body: a GraphQL body (as the
+ * application/graphql-response+json type carries it on any status) or one that is not JSON at all.
+ */
+function statusOf(error: ErrorLike, response: unknown): number | undefined {
+  if (ServerError.is(error) || ServerParseError.is(error)) return error.statusCode;
+  const status = (response as { status?: unknown } | undefined)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * Watches every answer of the client built with `token`. An expired session drops the token at each
+ * sign, and tells the customer once per client, and only when the client carried a session.
+ */
+function errorLinkFor(token: string | null) {
+  let announced = false;
+  const expire = () => {
+    dropSession();
+    if (announced || token === null) return;
+    announced = true;
+    announceSessionExpired();
+  };
+  return new ErrorLink(({ error, operation }) => {
+    const statusCode = statusOf(error, operation.getContext().response);
+    let expired = false;
+    if (CombinedGraphQLErrors.is(error)) {
+      for (const { message, locations, path, extensions } of error.errors) {
+        log(`[GraphQL error]: Message: ${message}, Location: ${JSON.stringify(locations)}, Path: ${path}`);
+        if (extensions?.code === 'UNAUTHENTICATED') {
+          expired = true;
+          expire();
+        }
+      }
+    } else {
+      log('[Network error]: status code', statusCode);
+      log('[Network error]: error', error);
+      log('[Network error]: operation', operation.operationName);
     }
-    return;
-  }
-  const statusCode = ServerError.is(error) ? error.statusCode : undefined;
-  log('[Network error]: status code', statusCode);
-  log('[Network error]: error', error);
-  log('[Network error]: operation', operation.operationName);
-  if (statusCode === 401) dropSession();
-});
+    if (statusCode === 401 && !expired) expire();
+  });
+}
+
+/** The transport's fetch: time-limited, the body read in full within the limit. */
+async function timeLimitedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const { response, text } = await fetchWithTimeLimit(input, init);
+  // A response of these statuses may not be built with a body, not even an empty one.
+  const bodiless = [204, 205, 304].includes(response.status);
+  return new Response(bodiless ? null : text, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
 
 function buildClient(uri: string, token: string | null): ApolloClient {
   const httpLink = new HttpLink({
     uri,
     headers: { authorization: `Bearer ${token}` },
     credentials: 'same-origin',
-    // The platform's fetch, looked up at each request.
-    fetch: (input, init) => globalThis.fetch(input, init),
+    fetch: timeLimitedFetch,
   });
   return new ApolloClient({
-    link: ApolloLink.from([errorLink, httpLink]),
+    link: ApolloLink.from([errorLinkFor(token), httpLink]),
     cache: new InMemoryCache(),
     // The devtools only exist in a browser, and connecting to them fails outside one.
     devtools: { enabled: Platform.OS === 'web' && __DEV__ },

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { setLogSink } from '@/platform/log';
 import * as splash from '@/platform/splash';
-import { installFakeBackend } from '@/test/fakeBackend';
+import { setConnected } from '@/platform/connectivity.fake';
+import { installFakeBackend, neverAnswer } from '@/test/fakeBackend';
 
 import AppRoot from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -30,6 +31,65 @@ test('the navigation exists only after the configuration and the one-time reset,
   await waitFor(() => expect(NavigationService.getCurrentRoute()?.name).toBe('HomeWithoutAuth'));
   expect(await storage.getItem(StorageKeys.HAS_CLEARED)).toBe('true');
   expect(screen.getByTestId('bottom-bar')).toHaveStyle({ backgroundColor: '#123456' });
+});
+
+test('a cold start asks for the configuration once, and the guest lists take the early answers of their requests', async () => {
+  const backend = installFakeBackend({
+    rest: {
+      [CONFIG]: () => ({ body: record }),
+      'GET /professionals': () => ({
+        body: { data: { users: { docs: [{ id: 1, name: 'Ana Barbeira' }] } } },
+      }),
+      'GET /services': () => ({ body: { data: [] } }),
+    },
+  });
+  render(<AppRoot />);
+
+  expect(await screen.findByText('Ana Barbeira')).toBeOnTheScreen();
+  // One round trip each: the router takes the start-up's answer, the lists the early requests'.
+  expect(backend.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+    CONFIG,
+    'GET http://shop.test/professionals',
+    'GET http://shop.test/services',
+  ]);
+  expect(await storage.getItem(StorageKeys.BASE_API_URL)).toBe('http://shop.test');
+});
+
+describe('a configuration request that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function startWithoutAnswer() {
+    const backend = installFakeBackend({ rest: { [CONFIG]: neverAnswer } });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    render(<AppRoot />);
+    await act(() => jest.advanceTimersByTimeAsync(9_000));
+    expect(NavigationService.getCurrentRoute()).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    return backend;
+  }
+
+  test('offline at first start: after 10 s the connection-lost screen, asked once', async () => {
+    setConnected(false);
+    const backend = await startWithoutAnswer();
+    expect(NavigationService.getCurrentRoute()?.name).toBe('Connection');
+    expect(screen.getByRole('button', { name: 'Tente novamente' })).toBeOnTheScreen();
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  test('after an earlier start: after 10 s the guest home with the stored shop', async () => {
+    for (const [key, value] of Object.entries({
+      hasCleared: 'true',
+      haveSelectedBarber: 'true',
+      selectedBarber: JSON.stringify(record),
+      baseApiUrl: 'http://shop.test',
+    })) {
+      await storage.setItem(key, value);
+    }
+    await startWithoutAnswer();
+    expect(NavigationService.getCurrentRoute()?.name).toBe('HomeWithoutAuth');
+    expect(screen.getByRole('button', { name: 'Logar' })).toBeOnTheScreen();
+  });
 });
 
 test('the splash screen is hidden 2000 ms after start-up is ready', async () => {

@@ -14,6 +14,7 @@ import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { SessionExpiredNotice } from './SessionExpiredNotice';
 import { prepareApp, preparePush } from './startup';
 import { palette, ThemeProvider, useTheme, type ThemeState } from './theme';
 
@@ -26,7 +27,10 @@ function forgetLoadedLists() {
   store.dispatch(ProfessionalsActions.updateProfessionals([]));
 }
 
-/** The navigation tree: the root switch in its container, whose reference goes to the navigation service. */
+/**
+ * The navigation tree: the root switch in its container, whose reference goes to the navigation service,
+ * and the notice of an expired session above it.
+ */
 export function AppNavigation() {
   const { colors } = useTheme();
   // The browser tab's title is set when the container draws: each change of the focused screen draws
@@ -42,6 +46,7 @@ export function AppNavigation() {
       >
         {navigators}
       </NavigationContainer>
+      <SessionExpiredNotice />
     </ErrorBoundary>
   );
 }

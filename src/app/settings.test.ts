@@ -1,7 +1,14 @@
 import { setBuildSettings } from '@/platform/buildSettings.fake';
 import { fakeKeyValueStore, fakeSecureStore } from '@/platform/textStore.fake';
 
-import { getBaseUrl, getConfigUrl, isFidelityHidden, isMultipleBarbers, StorageKeys } from './settings';
+import {
+  getBaseUrl,
+  getConfigUrl,
+  isFidelityHidden,
+  isMultipleBarbers,
+  isUsableAddress,
+  StorageKeys,
+} from './settings';
 import { storage } from './storage';
 
 describe('build setting switches', () => {
@@ -23,6 +30,7 @@ describe('addresses', () => {
   test.each([
     ['absent', undefined, 'http://shop.test'],
     ['empty', '', 'http://shop.test'],
+    ['the text "undefined"', 'undefined', 'http://shop.test'],
     ['stored', 'http://other.test/shops/2', 'http://other.test/shops/2'],
   ])('getBaseUrl with %s baseApiUrl', async (_case, stored, expected) => {
     if (stored !== undefined) await storage.setItem(StorageKeys.BASE_API_URL, stored);
@@ -40,6 +48,25 @@ describe('addresses', () => {
   ])('getConfigUrl with %s configApiUrl', async (_case, stored, expected) => {
     if (stored !== undefined) await storage.setItem(StorageKeys.CONFIG_API_URL, stored);
     expect(await getConfigUrl()).toBe(expected);
+  });
+
+  test.each([
+    ['https://api.barbearia.com.br', true],
+    ['http://127.0.0.1:4000/shops/1', true],
+    ['HTTPS://SHOP.TEST', true],
+    ['undefined', false],
+    ['null', false],
+    ['', false],
+    ['   ', false],
+    ['shop.test', false],
+    ['ftp://shop.test', false],
+    ['http://', false],
+    ['http://shop test', false],
+    [undefined, false],
+    [null, false],
+    [42, false],
+  ])('%j is a usable address: %s', (value, usable) => {
+    expect(isUsableAddress(value)).toBe(usable);
   });
 
   test('is resolved anew at every call', async () => {

@@ -60,14 +60,25 @@ export const StorageKeys = {
 /** Cached fields of the shop configuration record are stored under this prefix + the field name. */
 export const CONFIG_KEY_PREFIX = 'config_';
 
+const HTTP_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+
+/** An address requests can go to: an absolute http or https address (not "undefined", not empty). */
+export function isUsableAddress(value: unknown): value is string {
+  return typeof value === 'string' && HTTP_ADDRESS.test(value);
+}
+
 async function storedOr(key: string, fallback: string): Promise<string> {
   const stored = await storage.getItem(key);
   return stored ? stored : fallback;
 }
 
-/** The shop's backend base address: the stored `baseApiUrl`, else the build's default. */
-export function getBaseUrl(): Promise<string> {
-  return storedOr(StorageKeys.BASE_API_URL, settings.baseUrl);
+/**
+ * The shop's backend base address: the stored `baseApiUrl`, else the build's default (also when what
+ * is stored is no address at all, as an older version could leave it).
+ */
+export async function getBaseUrl(): Promise<string> {
+  const stored = await storage.getItem(StorageKeys.BASE_API_URL);
+  return isUsableAddress(stored) ? stored : settings.baseUrl;
 }
 
 /** The configuration endpoint: the stored `configApiUrl`, else the build setting. */

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { setBuildSettings } from '@/platform/buildSettings.fake';
 import { fakeFacebook } from '@/platform/facebook.fake';
 import { setLogSink } from '@/platform/log';
 import { fakePush } from '@/platform/push.fake';
@@ -27,6 +28,11 @@ afterEach(() => {
   Object.assign(theme, DEFAULT_THEME);
   setLogSink((line) => console.log(line));
 });
+
+const listHandlers = {
+  'GET /professionals': () => ({ body: { data: { users: { docs: [] } } } }),
+  'GET /services': () => ({ body: { data: [] } }),
+};
 
 const cached = (key: string) => fakeKeyValueStore.entries.get(`config_${key}`);
 
@@ -134,14 +140,50 @@ describe('when the configuration cannot be loaded', () => {
 });
 
 describe('prepareApp', () => {
-  test('initialises the Facebook SDK with the build id, then hands out colours with the fetched record', async () => {
-    installFakeBackend({ rest: { [CONFIG]: () => ({ body: { primary: '#101010' } }) } });
-    let handedOut: Colors | undefined;
-    await prepareApp((colors) => {
-      handedOut = colors;
+  test.each([
+    ['everything works', () => {}],
+    ['the Facebook SDK initialisation rejects', () => (fakeFacebook.initializeFails = true)],
+    ['the one-time storage reset rejects', () => (fakeKeyValueStore.failWrites = true)],
+  ])(
+    '%s: initialises the Facebook SDK with the build id, hands out colours with the fetched record and finishes',
+    async (_case, arrange) => {
+      installFakeBackend({ rest: { [CONFIG]: () => ({ body: { primary: '#101010' } }) } });
+      arrange();
+      let handedOut: Colors | undefined;
+      await expect(
+        prepareApp((colors) => {
+          handedOut = colors;
+        }),
+      ).resolves.toBeUndefined();
+      expect(fakeFacebook.calls).toEqual(['initialize:123456789012345']);
+      expect(handedOut).toMatchObject({ primary: '#101010', grayEvil: '#666666' });
+    },
+  );
+});
+
+describe("the guest catalogue's early requests", () => {
+  const lists = ['GET http://shop.test/professionals', 'GET http://shop.test/services'];
+
+  test.each([
+    ['a single-shop guest: to the address in the answer', '', {}, lists],
+    ['a signed-in customer: none', '', { [StorageKeys.TOKEN]: 'session-token' }, []],
+    ['a multi-shop build without a chosen shop: none', 'true', {}, []],
+    [
+      'a multi-shop build: to the stored address, before the answer',
+      'true',
+      { [StorageKeys.BASE_API_URL]: 'http://shop2.test' },
+      ['GET http://shop2.test/professionals', 'GET http://shop2.test/services'],
+    ],
+  ])('%s', async (_case, multiple, stored, expected) => {
+    setBuildSettings({ MULTIPLE_BARBERS: multiple });
+    for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
+    const backend = installFakeBackend({
+      rest: { [CONFIG]: () => ({ body: { apiUrl: 'http://shop.test' } }), ...listHandlers },
     });
-    expect(fakeFacebook.calls).toEqual(['initialize:123456789012345']);
-    expect(handedOut).toMatchObject({ primary: '#101010', grayEvil: '#666666' });
+
+    // Sent by the time the configuration is loaded and cached, before the app draws its first screen.
+    await loadShopConfiguration();
+    expect(backend.requests.map((r) => `${r.method} ${r.url}`).filter((r) => r !== CONFIG)).toEqual(expected);
   });
 });
 

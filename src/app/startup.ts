@@ -1,15 +1,14 @@
 import { Api } from '@/api';
+import { prefetchGuestCatalogue } from '@/api/guestCatalogue';
 import { facebook } from '@/platform/facebook';
-import { httpGetJson } from '@/platform/http';
 import { log } from '@/platform/log';
 import { push } from '@/platform/push';
 
 import { oneTimeStorageReset } from './oneTimeStorageReset';
-import { CONFIG_KEY_PREFIX, getConfigUrl, settings, StorageKeys } from './settings';
+import { CONFIG_KEY_PREFIX, getConfigUrl, isMultipleBarbers, settings, StorageKeys } from './settings';
+import { requestShopConfiguration, type ShopRecord } from './shopConfigurationRequest';
 import { storage } from './storage';
 import { buildColors, getThemeConfig, setThemeConfig, type Colors } from './theme';
-
-type ShopRecord = Record<string, unknown>;
 
 const NEVER_CACHED = new Set(['created_at', 'updated_at']);
 
@@ -40,19 +39,19 @@ export async function applyCachedFallback(): Promise<void> {
   setThemeConfig(Object.fromEntries(keys.map((key, i) => [key, values[i]])));
 }
 
-function isRecord(value: unknown): value is ShopRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * Fetches a shop configuration record, merges it into the theme and caches it. On any failure the
- * error is logged and the cached fallback starts in the background; this never fails.
+ * Fetches a shop configuration record (handed to `onRecord` as soon as it arrives), merges it into
+ * the theme and caches it. On any failure the error is logged and the cached fallback starts in the
+ * background; this never fails.
  */
-export async function loadShopConfigurationFrom(url: string | (() => Promise<string>)): Promise<void> {
+export async function loadShopConfigurationFrom(
+  url: string | (() => Promise<string>),
+  onRecord?: (record: ShopRecord) => void,
+): Promise<void> {
   try {
     const address = typeof url === 'string' ? url : await url();
-    const { data } = await httpGetJson<unknown>(address);
-    if (!isRecord(data)) throw new Error('Shop configuration is not a record');
+    const data = await requestShopConfiguration(address);
+    onRecord?.(data);
     setThemeConfig(data);
     log('App response data ---------', data);
     await cacheShopConfiguration(data);
@@ -62,9 +61,23 @@ export async function loadShopConfigurationFrom(url: string | (() => Promise<str
   }
 }
 
+/**
+ * The guest catalogue's requests start as soon as the shop's backend address is known: at once with
+ * the address an earlier start stored, and in a single-shop build with the address of the record just
+ * fetched (which the start-up router is about to store). Nothing here waits for them.
+ */
+function prefetchGuestCatalogueFrom(address: Promise<unknown>) {
+  address
+    .then((url) => (typeof url === 'string' ? prefetchGuestCatalogue(url) : undefined))
+    .catch((error) => log('Guest catalogue prefetch failed', error));
+}
+
 /** The start-up's configuration load, from the current configuration endpoint. */
 export function loadShopConfiguration(): Promise<void> {
-  return loadShopConfigurationFrom(getConfigUrl);
+  prefetchGuestCatalogueFrom(storage.getItem(StorageKeys.BASE_API_URL));
+  return loadShopConfigurationFrom(getConfigUrl, (record) => {
+    if (!isMultipleBarbers()) prefetchGuestCatalogueFrom(Promise.resolve(record.apiUrl));
+  });
 }
 
 /**

@@ -14,19 +14,20 @@ function navigate(routeName: string, params?: Params) {
   container?.dispatch(CommonActions.navigate(routeName, params));
 }
 
-/** One nested navigate action: the first entry outermost, each later one as the sub-action of the one before. */
+/**
+ * One nested navigate action: the first entry outermost, each later one as the sub-action of the one
+ * before. Each entry's params go to its own route, beside the `screen` and `params` that name its child.
+ */
 function navigateDeep(entries: { routeName: string; params?: Params }[]) {
-  const [first, ...rest] = entries;
+  const [first] = entries;
   if (!first) return;
-  const nest = (index: number): Params => {
-    const entry = rest[index];
-    if (!entry) return undefined;
-    return { ...entry.params, screen: entry.routeName, params: nest(index + 1) };
+  const paramsFrom = (index: number): Params => {
+    const entry = entries[index];
+    const child = entries[index + 1];
+    if (!child) return entry.params;
+    return { ...entry.params, screen: child.routeName, params: paramsFrom(index + 1) };
   };
-  const nested = nest(0);
-  container?.dispatch(
-    CommonActions.navigate(first.routeName, nested ? { ...first.params, ...nested } : first.params),
-  );
+  container?.dispatch(CommonActions.navigate(first.routeName, paramsFrom(0)));
 }
 
 function reset(routeName: string, params?: Params) {

@@ -4,7 +4,8 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { setLogSink } from '@/platform/log';
-import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import { setConnected } from '@/platform/connectivity.fake';
+import { installFakeBackend, networkError, type FakeBackend } from '@/test/fakeBackend';
 import { renderApp } from '@/test/render';
 
 import { NavigationService } from './NavigationService';
@@ -84,13 +85,17 @@ test('navigating to HomeWithoutAuth from deep inside the signed-in tabs replaces
   expect(bottomTabTitles()).toEqual(['Início']);
 });
 
-test('a failed configuration at first start shows the connection-lost screen; going back to BeforeRouter routes again', async () => {
-  backend.rest[CONFIG] = () => ({ status: 503 });
+test('a failed configuration at first start offline shows the connection-lost screen; going back to BeforeRouter routes again', async () => {
+  setConnected(false);
+  backend.rest[CONFIG] = () => {
+    throw networkError();
+  };
   const { navigationRef } = await startApp();
   expect(navigationRef.getRootState()?.routes).toEqual([
     expect.objectContaining({ name: 'Connection', params: { retryRoute: 'BeforeRouter' } }),
   ]);
 
+  setConnected(true);
   backend.rest[CONFIG] = () => ({ body: { id: 1, apiUrl: 'http://shop.test' } });
   act(() => NavigationService.navigate('BeforeRouter'));
 

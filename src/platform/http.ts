@@ -1,4 +1,47 @@
-// HTTP client on the platform's fetch, which phones and browsers both provide.
+// HTTP client on the platform's fetch, which phones and browsers both provide. Every request the app
+// sends is time-limited: an answer that does not arrive in full within the limit fails like a lost
+// connection.
+
+/** How long any request may take, answer body included. */
+export const REQUEST_TIME_LIMIT_MS = 10_000;
+
+/** A request that got no complete answer within the time limit; callers treat it as a transport failure. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(`Request timed out after ${REQUEST_TIME_LIMIT_MS / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Sends a request through the platform's fetch (looked up at each call) and reads its whole body,
+ * both within the time limit. An abort of the caller's own signal is passed on unchanged.
+ */
+export async function fetchWithTimeLimit(
+  input: RequestInfo | URL,
+  init: RequestInit = {},
+): Promise<{ response: Response; text: string }> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  const outerSignal = init.signal;
+  const passOnAbort = () => controller.abort(outerSignal?.reason);
+  if (outerSignal?.aborted) passOnAbort();
+  outerSignal?.addEventListener('abort', passOnAbort);
+  try {
+    const response = await globalThis.fetch(input, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { response, text };
+  } catch (error) {
+    throw timedOut ? new RequestTimeoutError() : error;
+  } finally {
+    clearTimeout(timer);
+    outerSignal?.removeEventListener('abort', passOnAbort);
+  }
+}
 
 export interface HttpResponse {
   status: number;
@@ -26,15 +69,14 @@ export class HttpError extends Error {
   }
 }
 
-/** One request; answers whatever status the server sends and fails only when no answer arrives. */
+/** One request; answers whatever status the server sends and fails only when no answer arrives in time. */
 export async function httpRequest(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
   const { method = 'GET', headers, body } = options;
-  const response = await globalThis.fetch(url, {
+  const { response, text } = await fetchWithTimeLimit(url, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const text = await response.text();
   return {
     status: response.status,
     ok: response.status >= 200 && response.status <= 299,

@@ -23,6 +23,8 @@ export interface FakeResponse {
   body?: unknown;
   /** Sent as it stands, when no body is given. */
   text?: string;
+  /** Defaults to application/json with a body, text/plain without. */
+  contentType?: string;
 }
 
 export type RestHandler = (request: FakeRequest) => FakeResponse | void | Promise<FakeResponse | void>;
@@ -84,6 +86,16 @@ export function httpStatus(status: number, body?: unknown): Error {
   return new StatusAnswer({ status, body });
 }
 
+/** Thrown from any handler: an answer of its own (status, text and content type as given). */
+export function httpAnswer(response: FakeResponse): Error {
+  return new StatusAnswer(response);
+}
+
+/** Returned from any handler: an answer that never comes (the request ends only when it is aborted). */
+export function neverAnswer(): Promise<FakeResponse> {
+  return new Promise(() => {});
+}
+
 let originalFetch: typeof globalThis.fetch | undefined;
 let installed = false;
 
@@ -95,7 +107,7 @@ export function installFakeBackend(routes: FakeBackendRoutes = {}): FakeBackend 
     installed = true;
   }
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-    answer(backend, requestOf(input, init))) as typeof globalThis.fetch;
+    abortable(answer(backend, requestOf(input, init)), init?.signal)) as typeof globalThis.fetch;
   return backend;
 }
 
@@ -104,6 +116,18 @@ export function resetFakeBackend() {
   globalThis.fetch = originalFetch as typeof globalThis.fetch;
   originalFetch = undefined;
   installed = false;
+}
+
+/** Like fetch, a request whose signal aborts fails at once with the abort's reason. */
+function abortable(answered: Promise<Response>, signal: AbortSignal | null | undefined): Promise<Response> {
+  if (!signal) return answered;
+  return new Promise((resolve, reject) => {
+    const onAbort = () =>
+      reject(signal.reason ?? new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    answered.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 function requestOf(input: RequestInfo | URL, init: RequestInit = {}): FakeRequest {
@@ -149,11 +173,11 @@ function findRestHandler(backend: FakeBackend, request: FakeRequest): RestHandle
   return undefined;
 }
 
-function respond({ status = 200, body, text }: FakeResponse): Response {
+function respond({ status = 200, body, text, contentType }: FakeResponse): Response {
   const isJson = body !== undefined;
   return new Response(isJson ? JSON.stringify(body) : (text ?? ''), {
     status,
-    headers: { 'Content-Type': isJson ? 'application/json' : 'text/plain' },
+    headers: { 'Content-Type': contentType ?? (isJson ? 'application/json' : 'text/plain') },
   });
 }
 

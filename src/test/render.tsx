@@ -12,6 +12,7 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { GraphQLProviders } from '@/api/client';
+import { SessionExpiredNotice } from '@/app/SessionExpiredNotice';
 import { ThemeProvider, buildColors, type ThemeState } from '@/app/theme';
 import { RootSwitch } from '@/navigation/RootSwitch';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -103,7 +104,16 @@ export function renderScreen(Component: ComponentType<any>, options: RenderScree
   );
 }
 
-/** Mounts the app's real navigation tree (the root switch, starting on BeforeRouter) inside the providers. */
+/**
+ * Mounts the app's real navigation tree (the root switch, starting on BeforeRouter, with the notice of
+ * an expired session) inside the providers.
+ */
 export function renderApp(options: ProviderOptions = {}) {
-  return mount(<RootSwitch />, options);
+  return mount(
+    <>
+      <RootSwitch />
+      <SessionExpiredNotice />
+    </>,
+    options,
+  );
 }

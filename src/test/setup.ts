@@ -72,3 +72,10 @@ jest.mock('@/platform/log', () => {
   return { ...actual, setLogSink: (next: (line: string) => void) => actual.setLogSink(collectingSink(next)) };
 });
 jest.requireActual('@/test/secrets').installSecretsCollector();
+
+// Answers kept for a later taker (the start-up's configuration, the guest catalogue's early
+// requests) live for the process: each test starts without them.
+afterEach(() => {
+  jest.requireActual('@/app/shopConfigurationRequest').forgetSharedShopConfiguration();
+  jest.requireActual('@/api/guestCatalogue').forgetPrefetchedGuestCatalogue();
+});

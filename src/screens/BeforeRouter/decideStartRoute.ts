@@ -1,12 +1,15 @@
 import { Api } from '@/api';
 import { oneTimeStorageReset } from '@/app/oneTimeStorageReset';
-import { getConfigUrl, isMultipleBarbers, StorageKeys } from '@/app/settings';
+import { getConfigUrl, isMultipleBarbers, isUsableAddress, StorageKeys } from '@/app/settings';
+import { recentShopConfiguration } from '@/app/shopConfigurationRequest';
 import { storage } from '@/app/storage';
 import type { RootParamList, RootRouteName } from '@/navigation/routes';
-import { httpGetJson } from '@/platform/http';
+import { fetchConnectivity } from '@/platform/connectivity';
 import { log } from '@/platform/log';
 
+/** Where the customer goes at start; `ShopUnavailable` keeps them on the router, which says so. */
 export type StartRoute = 'ChooseBarberShop' | 'HomeNavigator' | 'HomeWithoutAuth' | 'Connection';
+export type StartDecision = StartRoute | 'ShopUnavailable';
 
 /** How each decision is reached from the root switch. */
 export const startRouteTargets: {
@@ -20,15 +23,17 @@ export const startRouteTargets: {
   Connection: { name: 'Connection', params: { retryRoute: 'BeforeRouter' } },
 };
 
-/** Single-shop builds store their shop afresh on every start. */
+/**
+ * Single-shop builds store their shop afresh on every start, from the start-up's own answer when it
+ * is recent. An `apiUrl` that is no address is not stored: the build's default backend serves then.
+ */
 async function storeSingleShop(): Promise<void> {
-  const { data: record } = await httpGetJson<Record<string, unknown>>(await getConfigUrl());
-  if (typeof record !== 'object' || record === null) throw new Error('Shop configuration is not a record');
+  const configUrl = await getConfigUrl();
+  const record = await recentShopConfiguration(configUrl);
   await storage.setItem(StorageKeys.HAVE_SELECTED_BARBER, 'true');
   await storage.setItem(StorageKeys.SELECTED_BARBER, JSON.stringify(record));
-  await storage.setItem(StorageKeys.CONFIG_API_URL, await getConfigUrl());
-  // An empty address makes the app fall back to the build's default backend.
-  await storage.setItem(StorageKeys.BASE_API_URL, typeof record.apiUrl === 'string' ? record.apiUrl : '');
+  await storage.setItem(StorageKeys.CONFIG_API_URL, configUrl);
+  await storage.setItem(StorageKeys.BASE_API_URL, isUsableAddress(record.apiUrl) ? record.apiUrl : '');
 }
 
 /** Whether routing goes on to the homes, or stops at the shop chooser. */
@@ -41,18 +46,41 @@ async function resolveShopSelection(): Promise<'go on' | 'stop'> {
   return haveSelectedBarber ? 'go on' : 'stop';
 }
 
+/** A shop stored by an earlier start, with which the app can go on when the configuration fails. */
+async function hasStoredShop(): Promise<boolean> {
+  try {
+    const [chosen, record] = await Promise.all([
+      storage.getItem(StorageKeys.HAVE_SELECTED_BARBER),
+      storage.getItem(StorageKeys.SELECTED_BARBER),
+    ]);
+    return chosen === 'true' && record !== null;
+  } catch {
+    return false;
+  }
+}
+
+async function isOffline(): Promise<boolean> {
+  try {
+    return !(await fetchConnectivity()).isConnected;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Where the customer goes at start: the shop chooser, the signed-in home or the guest home. When the
- * shop cannot be settled (offline at first start, a storage error) the customer sees the
- * connection-lost screen, whose retry brings them back here.
+ * shop cannot be settled, an earlier start's stored shop serves; without one, an offline device shows
+ * the connection-lost screen (whose retry brings the customer back here) and an online one stays here
+ * with the message that the shop could not be loaded.
  */
-export async function decideStartRoute(): Promise<StartRoute> {
+export async function decideStartRoute(): Promise<StartDecision> {
   try {
     await oneTimeStorageReset({ logOutOfFacebook: true });
     if ((await resolveShopSelection()) === 'stop') return 'ChooseBarberShop';
   } catch (error) {
     log('Start-up routing failed', error);
-    return 'Connection';
+    if (!(await hasStoredShop())) return (await isOffline()) ? 'Connection' : 'ShopUnavailable';
+    log('Going on with the stored shop');
   }
   try {
     return (await Api.isAuthenticated()) ? 'HomeNavigator' : 'HomeWithoutAuth';

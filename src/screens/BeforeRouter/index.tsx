@@ -1,23 +1,64 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+
+import { useTheme } from '@/app/theme';
+import { Container, ThemedButton, ThemedText, Touchable, normalizeText } from '@/components';
 
 import { decideStartRoute, startRouteTargets } from './decideStartRoute';
 
-/** The start-up router: draws nothing, decides once per showing where the customer goes. */
+export const SHOP_UNAVAILABLE_MESSAGE = 'Não foi possível carregar a barbearia.';
+
+/**
+ * The start-up router: draws nothing while it decides, once per showing, where the customer goes.
+ * When the shop could not be loaded although the device is online, it says so and offers a retry.
+ */
 export default function BeforeRouter() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { colors } = useTheme();
+  const [unavailable, setUnavailable] = useState(false);
+  const [deciding, setDeciding] = useState(true);
+  const mounted = useRef(true);
 
-  useEffect(() => {
-    let active = true;
-    decideStartRoute().then((route) => {
-      const target = startRouteTargets[route];
-      if (active) navigation.navigate(target.name, target.params);
+  const decide = useCallback(() => {
+    decideStartRoute().then((decision) => {
+      if (!mounted.current) return;
+      setDeciding(false);
+      if (decision === 'ShopUnavailable') {
+        setUnavailable(true);
+        return;
+      }
+      const target = startRouteTargets[decision];
+      navigation.navigate(target.name, target.params);
     });
-    return () => {
-      active = false;
-    };
   }, [navigation]);
 
-  return <View />;
+  useEffect(() => {
+    mounted.current = true;
+    decide();
+    return () => {
+      mounted.current = false;
+    };
+  }, [decide]);
+
+  if (!unavailable) return <View />;
+  return (
+    <Container backgroundColor={colors.secondary} fullyCentered>
+      <ThemedText center fontSize={normalizeText(15)} marginBottom={16}>
+        {SHOP_UNAVAILABLE_MESSAGE}
+      </ThemedText>
+      <Touchable
+        accessibilityLabel="Tentar novamente"
+        disabled={deciding}
+        onPress={() => {
+          setDeciding(true);
+          decide();
+        }}
+      >
+        <ThemedButton bgColor={colors.primary} width={220} paddingVertical={10} busy={deciding}>
+          <ThemedText fontSize={normalizeText(15)}>Tentar novamente</ThemedText>
+        </ThemedButton>
+      </Touchable>
+    </Container>
+  );
 }

@@ -3,11 +3,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 
 import { Api } from '@/api';
-import { getBaseUrl } from '@/app/settings';
+import { guestCatalogueRequest } from '@/api/guestCatalogue';
 import { useTheme } from '@/app/theme';
 import { ThemedText, images, normalizeText, useDialog } from '@/components';
 import { track } from '@/platform/analytics';
-import { httpRequest } from '@/platform/http';
 import type { ProfessionalRecord } from '@/screens/ScheduleSteps/catalogueRecords';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
@@ -33,12 +32,10 @@ export function ProfessionalList() {
         setSignedIn(true);
       }),
     guest: () =>
-      getBaseUrl()
-        .then((baseUrl) => httpRequest(`${baseUrl}/professionals`))
-        .then((response) => {
-          dispatch(ProfessionalsActions.updateProfessionals(professionalsOf(response.json())));
-          setSignedIn(false);
-        }),
+      guestCatalogueRequest('/professionals').then((response) => {
+        dispatch(ProfessionalsActions.updateProfessionals(professionalsOf(response.json())));
+        setSignedIn(false);
+      }),
     failureLog: 'Professional list load error',
   });
 

@@ -3,11 +3,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 
 import { Api } from '@/api';
-import { getBaseUrl } from '@/app/settings';
+import { guestCatalogueRequest } from '@/api/guestCatalogue';
 import { useTheme } from '@/app/theme';
 import { ThemedText, normalizeText, useDialog } from '@/components';
 import { track } from '@/platform/analytics';
-import { httpRequest } from '@/platform/http';
 import type { ServiceRecord } from '@/screens/ScheduleSteps/catalogueRecords';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ServicesActions } from '@/store/services';
@@ -34,8 +33,7 @@ export function ServiceList() {
         setSignedIn(true);
       }),
     guest: () =>
-      getBaseUrl()
-        .then((baseUrl) => httpRequest(`${baseUrl}/services`))
+      guestCatalogueRequest('/services')
         .then((response) => dispatch(ServicesActions.updateServices(guestServicesOf(response.json()))))
         .catch((error: unknown) => {
           setSignedIn(false);

@@ -20,8 +20,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('a stored user with a name but no token shows the welcome view and moves home after 1500 ms', async () => {
+test('a stored user with a name and a token shows the welcome view and moves home after 1500 ms', async () => {
   jest.useFakeTimers();
+  fakeSecureStore.entries.set('token', 'session-token');
   fakeSecureStore.entries.set('user', JSON.stringify({ name: 'Ana Maria Souza' }));
   const { store } = renderChoiceSign();
   expect(await screen.findByText('Ana Maria Souza')).toBeOnTheScreen();
@@ -33,7 +34,14 @@ test('a stored user with a name but no token shows the welcome view and moves ho
   expect(screen.getByText('HomeNavigator')).toBeOnTheScreen();
 });
 
-test('without a stored user the choice view stays and the store user is cleared', async () => {
+test.each([
+  ['without a stored user', () => {}],
+  [
+    'with a stored user but no token (a dropped session)',
+    () => fakeSecureStore.entries.set('user', JSON.stringify({ name: 'Ana Maria Souza' })),
+  ],
+])('%s the choice view stays and the store user is cleared', async (_case, arrange) => {
+  arrange();
   const { store } = renderChoiceSign();
   store.dispatch({ type: 'UPDATE_USER', user: { name: 'Stale' } });
   await waitFor(() => expect(store.getState().user.user).toEqual({}));

@@ -25,7 +25,7 @@ export default function ChoiceSign() {
   );
   const { errorDialog, socialScreen } = useSignInScreen((result) => completeChoiceSignIn(result, target));
 
-  // Unlike the Login screen's check, a stored user with a name is enough: no token is looked for.
+  // A stored user with a name (and so a stored token) is recognised as signed in.
   useEffect(() => {
     storedUserWithName().then((storedUser) => {
       if (storedUser) restoreSignIn(storedUser, target);

@@ -98,8 +98,20 @@ test('an empty shop list draws an empty screen', async () => {
   expect(screen.queryByText('Não foi possível carregar as barbearias.')).toBeNull();
 });
 
-test('an answer without a shop list counts as a failed listing', async () => {
-  directory({ 'GET http://directory.test/directory': () => ({ body: { name: 'Grupo Tarvo' } }) });
+test.each([
+  ['without a shop list', { name: 'Grupo Tarvo' }],
+  [
+    'whose shops all lack a backend address',
+    {
+      ...listing,
+      company_instance_app_themes: [
+        { ...shopOne, apiUrl: null },
+        { id: 2, Name: null },
+      ],
+    },
+  ],
+])('an answer %s counts as a failed listing', async (_case, body) => {
+  directory({ 'GET http://directory.test/directory': () => ({ body }) });
   renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop' });
   expect(await screen.findByText('Não foi possível carregar as barbearias.')).toBeOnTheScreen();
 });
@@ -175,4 +187,43 @@ test("when the shop's configuration cannot be loaded the choice still completes 
   expect(fakeKeyValueStore.entries.get('baseApiUrl')).toBe('http://shop1.test');
   expect(backend.requests.map((r) => r.url)).toContain('http://directory.test/company-instance-app-themes/1');
   await waitFor(() => expect(getThemeConfig().primary).toBe('#123456'));
+});
+
+test('a shop without a usable backend address is not offered', async () => {
+  const body = {
+    ...listing,
+    company_instance_app_themes: [
+      { ...shopOne, apiUrl: undefined },
+      { ...shopOne, id: 3, Name: 'Sem endereço', apiUrl: 'undefined' },
+      shopTwo,
+    ],
+  };
+  directory({ 'GET http://directory.test/directory': () => ({ body }) });
+  renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop', otherRoutes: ['BeforeRouter'] });
+  expect(await screen.findByText('Bem vindo a Grupo Tarvo')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Tarvo Barber Club']);
+});
+
+test('a double tap on a shop tile runs the choice once', async () => {
+  let answerConfig: () => void = () => {};
+  const configAnswered = new Promise<void>((resolve) => (answerConfig = resolve));
+  const backend = directory({
+    'GET http://directory.test/company-instance-app-themes/2': () =>
+      configAnswered.then(() => ({ body: shopTwo })),
+  });
+  const { navigationRef } = renderScreen(ChooseBarberShop, {
+    route: 'ChooseBarberShop',
+    otherRoutes: ['BeforeRouter'],
+  });
+  const tile = await screen.findByRole('button', { name: 'Tarvo Barber Club' });
+  fireEvent.press(tile);
+  fireEvent.press(tile);
+  fireEvent.press(screen.getByRole('button', { name: 'Barbearia Tarvo' }));
+  answerConfig();
+
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('BeforeRouter'));
+  expect(
+    backend.requests.filter((r) => r.url.includes('/company-instance-app-themes/')).map((r) => r.url),
+  ).toEqual(['http://directory.test/company-instance-app-themes/2']);
+  expect(fakeKeyValueStore.entries.get('baseApiUrl')).toBe('http://shop2.test');
 });

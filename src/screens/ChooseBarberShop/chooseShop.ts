@@ -1,5 +1,5 @@
 import { Api } from '@/api';
-import { StorageKeys, settings } from '@/app/settings';
+import { isUsableAddress, StorageKeys, settings } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { loadShopConfigurationFrom } from '@/app/startup';
 import { buildColors, type ThemeState } from '@/app/theme';
@@ -24,6 +24,11 @@ export interface DirectoryListing {
   company_instance_app_themes?: DirectoryShop[] | null;
 }
 
+/** The shops a customer may choose: those with a backend address to talk to. */
+export function offeredShops(shops: readonly (DirectoryShop | null | undefined)[]): DirectoryShop[] {
+  return shops.filter((shop): shop is DirectoryShop => isUsableAddress(shop?.apiUrl));
+}
+
 /** The chosen shop's own configuration endpoint on the shop-directory service. */
 export function shopConfigurationUrl(shopId: DirectoryShop['id']): string {
   return `${settings.SHOP_DIRECTORY_BASE_URL}/company-instance-app-themes/${shopId}`;
@@ -33,12 +38,14 @@ export function shopConfigurationUrl(shopId: DirectoryShop['id']): string {
  * Makes `shop` the app's shop, each step after the one before: stores the choice, loads and caches
  * its configuration (falling back to the cache), signs the customer out, re-themes the whole app,
  * points the backend access at the shop's backend and rebuilds the GraphQL client without a token.
- * A failing step stops the sequence; the steps already done stay done.
+ * A failing step stops the sequence; the steps already done stay done. A shop without a backend
+ * address is refused before anything is stored.
  */
 export async function chooseShop(
   shop: DirectoryShop,
   { dispatch, setTheme }: { dispatch: AppDispatch; setTheme(next: ThemeState): void },
 ): Promise<void> {
+  if (!isUsableAddress(shop.apiUrl)) throw new Error('Shop without a backend address');
   await storage.setItem(StorageKeys.HAVE_SELECTED_BARBER, 'true');
   await storage.setItem(StorageKeys.SELECTED_BARBER, JSON.stringify(shop));
   const configUrl = shopConfigurationUrl(shop.id);

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { settings } from '@/app/settings';
 import { useTheme } from '@/app/theme';
@@ -9,7 +9,7 @@ import { httpGetJson } from '@/platform/http';
 import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
 
-import { chooseShop, type DirectoryListing, type DirectoryShop } from './chooseShop';
+import { chooseShop, offeredShops, type DirectoryListing, type DirectoryShop } from './chooseShop';
 
 const TILE_SIZE = 130;
 
@@ -22,13 +22,20 @@ export default function ChooseBarberShop() {
   const [listing, setListing] = useState<DirectoryListing>({});
   const [shops, setShops] = useState<DirectoryShop[]>([]);
   const [failed, setFailed] = useState(false);
+  // A second tap while a choice runs is ignored: the ref at once, the state for the tiles' look.
+  const choosing = useRef(false);
+  const [chosenId, setChosenId] = useState<DirectoryShop['id'] | null>(null);
 
   const loadListing = useCallback(() => {
     httpGetJson<DirectoryListing>(settings.CONFIG_COMPANY_URL)
       .then(({ data }) => {
-        if (!Array.isArray(data?.company_instance_app_themes)) throw new Error('Listing without shops');
+        const listed = data?.company_instance_app_themes;
+        if (!Array.isArray(listed)) throw new Error('Listing without shops');
+        const offered = offeredShops(listed);
+        // Shops are listed but none can be reached: a broken listing, not an empty group.
+        if (listed.length > 0 && offered.length === 0) throw new Error('Listing without usable shops');
         setListing(data);
-        setShops(data.company_instance_app_themes);
+        setShops(offered);
       })
       .catch((error: unknown) => {
         log('Shop directory error', error);
@@ -39,10 +46,15 @@ export default function ChooseBarberShop() {
   useEffect(loadListing, [loadListing]);
 
   const onChoose = async (shop: DirectoryShop) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    setChosenId(shop.id);
     try {
       await chooseShop(shop, { dispatch, setTheme });
     } catch (error) {
       log('Choose shop error', error);
+      choosing.current = false;
+      setChosenId(null);
       return;
     }
     navigation.navigate('BeforeRouter');
@@ -114,6 +126,8 @@ export default function ChooseBarberShop() {
             <Touchable
               key={String(shop.id)}
               accessibilityLabel={shop.Name ?? ''}
+              accessibilityState={{ disabled: chosenId !== null, busy: chosenId === shop.id }}
+              disabled={chosenId !== null}
               onPress={() => onChoose(shop)}
             >
               <View
@@ -138,6 +152,9 @@ export default function ChooseBarberShop() {
                 <ThemedText center color={textColor} fontSize={normalizeText(12)} marginTop={6}>
                   {shop.Name}
                 </ThemedText>
+                {chosenId === shop.id ? (
+                  <ActivityIndicator color={textColor} style={StyleSheet.absoluteFill} />
+                ) : null}
               </View>
             </Touchable>
           ))}

@@ -8,9 +8,10 @@ import {
 import { Image, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { Container, ThemedButton, ThemedText, Touchable, images, normalizeText } from '@/components';
+import { Container, ThemedButton, ThemedText, Touchable, normalizeText } from '@/components';
 import type { RootParamList } from '@/navigation/routes';
 
+import { noConnectionIcon } from './noConnectionIcon';
 import { PulsingDot } from './PulsingDot';
 import { routeAfterRetry } from './retry';
 
@@ -32,7 +33,8 @@ export default function Connection() {
       </ThemedText>
       <View style={{ marginVertical: 24 }}>
         <Image
-          source={images['no-connection-icon']}
+          source={noConnectionIcon}
+          testID="no-connection-icon"
           style={{ width: 120, height: 120 }}
           resizeMode="contain"
           accessibilityElementsHidden

@@ -22,8 +22,9 @@ export async function readStoredRecord<T>(key: string): Promise<T | null> {
   }
 }
 
-/** The signed-in user stored on the device, when it has a name. */
+/** The signed-in user stored on the device, when it has a name; without a stored token there is none. */
 export async function storedUserWithName(): Promise<UserRecord | null> {
+  if ((await storage.getItem(StorageKeys.TOKEN)) === null) return null;
   const user = await readStoredRecord<UserRecord>(StorageKeys.USER);
   return user && typeof user === 'object' && user.name ? user : null;
 }

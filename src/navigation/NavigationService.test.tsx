@@ -1,0 +1,95 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigationService } from './NavigationService';
+
+const Outer = createStackNavigator();
+const Middle = createStackNavigator();
+const Inner = createStackNavigator();
+
+function Leaf({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+function InnerStack() {
+  return (
+    <Inner.Navigator>
+      <Inner.Screen name="InnerStart" component={Leaf} />
+      <Inner.Screen name="Deepest" component={Leaf} />
+    </Inner.Navigator>
+  );
+}
+
+function MiddleStack() {
+  return (
+    <Middle.Navigator>
+      <Middle.Screen name="MiddleStart" component={Leaf} />
+      <Middle.Screen name="InnerStack" component={InnerStack} />
+    </Middle.Navigator>
+  );
+}
+
+function mountNavigation() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Outer.Navigator>
+        <Outer.Screen name="Start" component={Leaf} />
+        <Outer.Screen name="MiddleStack" component={MiddleStack} />
+      </Outer.Navigator>
+    </NavigationContainer>,
+  );
+  NavigationService.setContainer(ref as never);
+  return ref;
+}
+
+type State = { index?: number; routes: { name: string; params?: object; state?: State }[] };
+
+/** The focused routes, outermost first, each with its own params. */
+function focusedRoutes(state: State | undefined) {
+  const routes: { name: string; params?: object }[] = [];
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    routes.push({ name: route.name, params: route.params });
+    state = route.state;
+  }
+  return routes;
+}
+
+test('navigateDeep puts each entry on its own route with its own params', () => {
+  const ref = mountNavigation();
+  act(() =>
+    NavigationService.navigateDeep([
+      { routeName: 'MiddleStack', params: { shop: 1 } },
+      { routeName: 'InnerStack', params: { step: 2 } },
+      { routeName: 'Deepest', params: { item: 'corte' } },
+    ]),
+  );
+  expect(focusedRoutes(ref.getRootState() as State)).toEqual([
+    { name: 'MiddleStack', params: expect.objectContaining({ shop: 1, screen: 'InnerStack' }) },
+    { name: 'InnerStack', params: expect.objectContaining({ step: 2, screen: 'Deepest' }) },
+    { name: 'Deepest', params: { item: 'corte' } },
+  ]);
+  expect(ref.getCurrentRoute()?.params).toEqual({ item: 'corte' });
+});
+
+test('navigateDeep with one entry navigates there with its params', () => {
+  const ref = mountNavigation();
+  act(() => NavigationService.navigateDeep([{ routeName: 'MiddleStack', params: { shop: 1 } }]));
+  expect(focusedRoutes(ref.getRootState() as State)[0]).toEqual({ name: 'MiddleStack', params: { shop: 1 } });
+});
+
+test('reset leaves a single route, with its params, in the root state', () => {
+  const ref = mountNavigation();
+  act(() => NavigationService.navigate('MiddleStack'));
+  act(() => NavigationService.reset('Start', { reason: 'again' }));
+  const state = ref.getRootState();
+  expect(state?.index).toBe(0);
+  expect(state?.routes).toEqual([expect.objectContaining({ name: 'Start', params: { reason: 'again' } })]);
+});
