@@ -8,7 +8,7 @@ import { refusalMessage } from '@/api/refusal';
 import { settings, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
-import { normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
+import { normalizeText, ThemedButton, ThemedText, Touchable, useBusy } from '@/components';
 import type { LoginStackParamList } from '@/navigation/routes';
 import { HttpError } from '@/platform/http';
 import { useAppDispatch } from '@/store';
@@ -21,7 +21,6 @@ import { readStoredRecord, storedUserWithName, type SignInResult } from '@/scree
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
 import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
-import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
 import { schemaResolver } from '@/screens/signIn/validation';
 
 import { startConnectivityWatch } from './connectivityWatch';
@@ -44,7 +43,7 @@ export default function Login() {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(false);
-  const submission = useOneAtATime();
+  const submission = useBusy();
   const { control, formState, handleSubmit, setError, trigger } = useForm<LoginValues>({
     resolver,
     mode: 'onChange',

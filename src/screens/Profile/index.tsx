@@ -19,6 +19,7 @@ import {
   ThemedButton,
   ThemedText,
   Touchable,
+  useBusy,
   useDialog,
 } from '@/components';
 import { facebook } from '@/platform/facebook';
@@ -26,7 +27,6 @@ import { log } from '@/platform/log';
 import { FormInput, FormMaskInput, type FieldState } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
-import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
 import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
@@ -51,8 +51,8 @@ export default function Profile() {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(true);
-  const saving = useOneAtATime();
-  const deleting = useOneAtATime();
+  const saving = useBusy();
+  const deleting = useBusy();
   const messageDialog = useDialog();
   const confirmDialog = useDialog();
   const { control, formState, getFieldState, handleSubmit, reset, setValue, trigger } =

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { useBusy } from '@/components';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
-import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
 
 import {
   codeProblem,
@@ -27,7 +27,7 @@ function useRecoveryParams() {
  */
 function useRecoveryStep() {
   const [message, setMessage] = useState<string | null>(null);
-  const { busy, run: runOnce } = useOneAtATime();
+  const { busy, run: runOnce } = useBusy();
   const run = (problem: string | null, request: () => Promise<RecoveryOutcome>, onSuccess: () => void) => {
     if (busy) return;
     setMessage(problem);

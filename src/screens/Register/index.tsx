@@ -17,6 +17,7 @@ import {
   ThemedButton,
   ThemedText,
   Touchable,
+  useBusy,
   useDialog,
 } from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -28,7 +29,6 @@ import { FormInput, FormMaskInput } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
-import { useOneAtATime } from '@/screens/signIn/useOneAtATime';
 import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 
@@ -45,7 +45,7 @@ export default function Register() {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(false);
-  const submission = useOneAtATime();
+  const submission = useBusy();
   const errorDialog = useDialog();
   const scrollRef = useRef<ScrollView>(null);
   const { control, formState, handleSubmit, setError, trigger } = useForm<RegisterValues>({
