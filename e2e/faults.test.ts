@@ -248,8 +248,10 @@ describe('backend outages', () => {
       await during(await backendHung(), async () => {
         await button(app.page, 'Confirmar').click();
         await app.page.getByText('Erro!').waitFor(givesUpInTime);
-        await expectNoSpinnerLeft(app, 0);
         assert.deepEqual(await successProblems(app, { successTexts: [BOOKED] }, browserDialogs), []);
+        // The failed booking reloads the day's times, and that request meets the same silence: it
+        // gives up within the time limit too.
+        await expectNoSpinnerLeft(app, givesUpInTime.timeout);
       });
       assert.deepEqual(await problemsOf(app, []), []);
     });
