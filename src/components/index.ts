@@ -17,6 +17,7 @@ export { MaskedText } from './MaskedText';
 export { normalizeText } from './normalizeText';
 export { removeAllNullValues } from './removeAllNullValues';
 export { Row } from './Row';
+export { ScreenFallback } from './ScreenFallback';
 export { ThemedButton } from './ThemedButton';
 export { ThemedInput } from './ThemedInput';
 export { ThemedText } from './ThemedText';

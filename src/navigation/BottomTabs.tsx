@@ -1,12 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import Order from '@/screens/Order';
-import Profile from '@/screens/Profile';
-import Reserve from '@/screens/Reserve';
-
 import { BottomBar, authBottomBarEntries } from './BottomBar';
+import { lazyScreen } from './lazyScreen';
 import type { AuthBottomTabsParamList, GuestBottomTabsParamList } from './routes';
 import { TopTabs } from './TopTabs';
+
+// The signed-in tabs beyond the first arrive with their first visit.
+const Order = lazyScreen(() => import('@/screens/Order'));
+const Reserve = lazyScreen(() => import('@/screens/Reserve'));
+const Profile = lazyScreen(() =>
+  import('./accountScreens').then((screens) => ({ default: screens.Profile })),
+);
 
 const AuthTabs = createBottomTabNavigator<AuthBottomTabsParamList>();
 const GuestTabs = createBottomTabNavigator<GuestBottomTabsParamList>();

@@ -1,11 +1,13 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { Dimensions } from 'react-native';
 
-import About from '@/screens/About';
 import { DrawerMenu, Header } from '@/screens/Header';
 
 import { AuthStack, GuestStack } from './HomeStacks';
+import { lazyScreen } from './lazyScreen';
 import type { AuthDrawerParamList, GuestDrawerParamList } from './routes';
+
+const About = lazyScreen(() => import('@/screens/About'));
 
 const Auth = createDrawerNavigator<AuthDrawerParamList>();
 const Guest = createDrawerNavigator<GuestDrawerParamList>();

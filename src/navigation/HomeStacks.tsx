@@ -1,10 +1,13 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { Header } from '@/screens/Header';
-import ScheduleSteps from '@/screens/ScheduleSteps';
 
 import { AuthBottomTabs, GuestBottomTabs } from './BottomTabs';
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, GuestStackParamList } from './routes';
+
+// The booking wizard with its calendar arrives when it is first opened.
+const ScheduleSteps = lazyScreen(() => import('@/screens/ScheduleSteps'));
 
 const Auth = createStackNavigator<AuthStackParamList>();
 const Guest = createStackNavigator<GuestStackParamList>();

@@ -1,12 +1,26 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import ChoiceSign from '@/screens/ChoiceSign';
-import Login from '@/screens/Login';
-import { NewPassword, PostRecoveryCode, RecoverPassword } from '@/screens/RecoverPassword';
-import Register from '@/screens/Register';
-
 import { AuthDrawer } from './Drawers';
+import { lazyScreen } from './lazyScreen';
 import type { LoginStackParamList } from './routes';
+
+// The account screens arrive with their first use; the signed-in home is drawn at once.
+const Login = lazyScreen(() => import('./accountScreens').then((screens) => ({ default: screens.Login })));
+const RecoverPassword = lazyScreen(() =>
+  import('./accountScreens').then((screens) => ({ default: screens.RecoverPassword })),
+);
+const PostRecoveryCode = lazyScreen(() =>
+  import('./accountScreens').then((screens) => ({ default: screens.PostRecoveryCode })),
+);
+const NewPassword = lazyScreen(() =>
+  import('./accountScreens').then((screens) => ({ default: screens.NewPassword })),
+);
+const ChoiceSign = lazyScreen(() =>
+  import('./accountScreens').then((screens) => ({ default: screens.ChoiceSign })),
+);
+const Register = lazyScreen(() =>
+  import('./accountScreens').then((screens) => ({ default: screens.Register })),
+);
 
 const Stack = createStackNavigator<LoginStackParamList>();
 
