@@ -161,6 +161,7 @@ const BUILD_INPUTS = [
   'tsconfig.json',
   'package-lock.json',
   'src',
+  'public',
   'assets',
 ];
 

@@ -30,6 +30,7 @@ const SMALL_PACKAGE_BYTES = 1024;
 /** Everything a web build is made from; dist/ is fresh when it is newer than all of it. */
 const buildInputs = [
   'src',
+  'public',
   'assets',
   'index.ts',
   'app.config.ts',

@@ -27,16 +27,20 @@ export function fontFor({ bold, bolder }: FontChoice): TextStyle {
 }
 
 /**
- * Loads the three Montserrat faces under their face names; true once they can be drawn.
+ * Loads the three Montserrat faces under their face names; true once the app may draw.
  * iOS finds them all under the files' own family name "Montserrat" as well, and matches the weight there;
  * the web build uses the face names because a browser would only fake bold weights of one family.
+ * On the web the first screen (the guest home) draws only the regular face, which the page preloads:
+ * the app waits for that one and lets the heavier faces arrive after it.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [fonts.regular]: Montserrat_400Regular,
+  const [regularLoaded, regularError] = useFonts({ [fonts.regular]: Montserrat_400Regular });
+  const [othersLoaded, othersError] = useFonts({
     [fonts.bold]: Montserrat_700Bold,
     [fonts.black]: Montserrat_900Black,
   });
   // A font that fails to load falls back to the system face rather than blocking the app.
-  return loaded || error !== null;
+  const regularReady = regularLoaded || regularError !== null;
+  const othersReady = othersLoaded || othersError !== null;
+  return regularReady && (Platform.OS === 'web' || othersReady);
 }
