@@ -6,11 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '@/api';
 import { isFidelityHidden } from '@/app/settings';
 import { useTheme } from '@/app/theme';
-import { ThemedButton, ThemedText, Touchable, imageSourceFor, images } from '@/components';
+import { ThemedButton, ThemedText, Touchable, atShownSize, imageSourceFor, images } from '@/components';
 import { log } from '@/platform/log';
 import { useAppSelector } from '@/store';
 
 import { fidelityText } from './fidelity';
+
+// A fixed box: the logo takes its place without moving anything when it arrives.
+const LOGO_BOX = { width: 90, height: 44 };
 
 export interface HeaderProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
@@ -31,7 +34,7 @@ export function Header({ navigation }: HeaderProps) {
   }, [isLogged]);
 
   const counter = fidelityText({ hidden: isFidelityHidden(), isLogged, fidelity });
-  const logo = imageSourceFor(colors.barberLogo);
+  const logo = atShownSize(imageSourceFor(colors.barberLogo), LOGO_BOX.width);
 
   return (
     <View style={{ backgroundColor: colors.secondary, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }}>
@@ -49,7 +52,7 @@ export function Header({ navigation }: HeaderProps) {
           accessibilityLabel="Ir para o início"
           onPress={() => navigation.navigate(isLogged ? 'Home' : 'HomeWithoutAuth')}
         >
-          <View style={{ width: 90, height: 44, justifyContent: 'center' }}>
+          <View style={{ ...LOGO_BOX, justifyContent: 'center' }}>
             {logo ? (
               <Image
                 source={logo}
