@@ -304,12 +304,15 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
       return;
     }
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    // Text goes out compressed, as a production host sends it.
+    // As a production host serves the build: text and fonts compressed, and the files whose names
+    // carry their content's hash (scripts, fonts, images) kept for good; index.html never kept.
     const gzip =
-      /^(text|application\/json)/.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      /^(text|application\/json|font\/(ttf|otf))/.test(type) &&
+      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    const hashed = /\.[0-9a-f]{32}\.\w+$|-[0-9a-f]{32}\.js$/.test(file);
     response.writeHead(200, {
       'content-type': type,
-      'cache-control': 'no-store',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-store',
       ...(gzip && { 'content-encoding': 'gzip', vary: 'accept-encoding' }),
     });
     if (request.method === 'HEAD') response.end();

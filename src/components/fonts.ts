@@ -2,7 +2,8 @@
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 /** iOS addresses one family and picks the weight; Android (and the web build) address each face by name. */
@@ -18,29 +19,41 @@ export interface FontChoice {
   bolder?: boolean;
 }
 
+const heavierFaces = { [fonts.bold]: Montserrat_700Bold, [fonts.black]: Montserrat_900Black };
+let heavierFacesRequested = false;
+
+/** Starts loading the bold and black faces, once; a face that fails falls back to the system face. */
+function loadHeavierFaces(): Promise<void> {
+  heavierFacesRequested = true;
+  return loadAsync(heavierFaces).catch(() => undefined);
+}
+
 /** The font style for plain, `bold` or `bolder` text (`bolder` wins). */
 export function fontFor({ bold, bolder }: FontChoice): TextStyle {
   if (Platform.OS === 'ios') {
     return { fontFamily: fonts.family, fontWeight: bolder ? '900' : bold ? '700' : 'normal' };
   }
+  // The web build fetches the heavier faces with the first text that needs them.
+  if (Platform.OS === 'web' && (bold || bolder) && !heavierFacesRequested) void loadHeavierFaces();
   return { fontFamily: bolder ? fonts.black : bold ? fonts.bold : fonts.regular };
 }
 
 /**
- * Loads the three Montserrat faces under their face names; true once the app may draw.
+ * Loads the Montserrat faces under their face names; true once the app may draw.
  * iOS finds them all under the files' own family name "Montserrat" as well, and matches the weight there;
  * the web build uses the face names because a browser would only fake bold weights of one family.
- * On the web the first screen (the guest home) draws only the regular face, which the page preloads:
- * the app waits for that one and lets the heavier faces arrive after it.
+ * Phones load all three before the first screen. On the web the app waits only for the regular
+ * face, which the page preloads and the guest home draws in; the heavier ones (about 140 KB each)
+ * are fetched by the first text that needs them.
  */
 export function useAppFonts(): boolean {
   const [regularLoaded, regularError] = useFonts({ [fonts.regular]: Montserrat_400Regular });
-  const [othersLoaded, othersError] = useFonts({
-    [fonts.bold]: Montserrat_700Bold,
-    [fonts.black]: Montserrat_900Black,
-  });
-  // A font that fails to load falls back to the system face rather than blocking the app.
   const regularReady = regularLoaded || regularError !== null;
-  const othersReady = othersLoaded || othersError !== null;
-  return regularReady && (Platform.OS === 'web' || othersReady);
+  const [heavierReady, setHeavierReady] = useState(Platform.OS === 'web');
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') void loadHeavierFaces().then(() => setHeavierReady(true));
+  }, []);
+
+  return regularReady && heavierReady;
 }
