@@ -11,6 +11,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import subsetFont from 'subset-font';
+
 import { runCommand } from './run-command.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,6 +41,44 @@ function exportedAsset(outputDir, pattern) {
     .find((name) => pattern.test(name));
   if (!file) throw new Error(`the web build has no asset matching ${pattern}`);
   return `/assets/${file.split(path.sep).join('/')}`;
+}
+
+/** Every character of Portuguese text and more: Basic Latin, Latin-1, Latin Extended-A, punctuation, €. */
+function latinText() {
+  const ranges = [
+    [0x20, 0x7e],
+    [0xa0, 0x17f],
+    [0x2010, 0x204f],
+    [0x20ac, 0x20ac],
+  ];
+  return ranges
+    .map(([from, to]) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i)))
+    .join('');
+}
+
+/**
+ * Cuts the exported font files down to what the app draws: the Montserrat faces to Latin text
+ * (about a third of their size), the icon fonts to the glyphs of src/components/iconGlyphs.json.
+ * A file keeps its name: the cut is the same whenever the original is.
+ */
+async function subsetFonts(outputDir) {
+  const glyphs = JSON.parse(
+    fs.readFileSync(path.join(projectRoot, 'src', 'components', 'iconGlyphs.json'), 'utf8'),
+  );
+  const subsets = [
+    [/Montserrat_\w+\.[0-9a-f]+\.ttf$/, latinText()],
+    ...Object.entries(glyphs).map(([family, codes]) => [
+      new RegExp(`/${family}\\.[0-9a-f]+\\.ttf$`),
+      String.fromCodePoint(...Object.values(codes)),
+    ]),
+  ];
+  const assetsDir = path.join(outputDir, 'assets');
+  for (const name of fs.readdirSync(assetsDir, { recursive: true })) {
+    const subset = subsets.find(([pattern]) => pattern.test(`/${name.split(path.sep).join('/')}`));
+    if (!subset) continue;
+    const file = path.join(assetsDir, name);
+    fs.writeFileSync(file, await subsetFont(fs.readFileSync(file), subset[1], { targetFormat: 'truetype' }));
+  }
 }
 
 /** The origins the app talks to first, from the build settings in force (app.config.ts). */
@@ -88,6 +128,7 @@ export async function buildWeb({
     quiet,
     label: 'web build',
   });
+  await subsetFonts(outputDir);
   await finishIndexHtml(outputDir, env);
 }
 
