@@ -21,10 +21,10 @@ export interface FontChoice {
 
 const heavierFaces = { [fonts.bold]: Montserrat_700Bold, [fonts.black]: Montserrat_900Black };
 let heavierFacesRequested = false;
+const HEAVIER_FACES_DELAY_MS = 1500;
 
-/** Starts loading the bold and black faces, once; a face that fails falls back to the system face. */
+/** Loads the bold and black faces; a face that fails falls back to the system face. */
 function loadHeavierFaces(): Promise<void> {
-  heavierFacesRequested = true;
   return loadAsync(heavierFaces).catch(() => undefined);
 }
 
@@ -33,8 +33,12 @@ export function fontFor({ bold, bolder }: FontChoice): TextStyle {
   if (Platform.OS === 'ios') {
     return { fontFamily: fonts.family, fontWeight: bolder ? '900' : bold ? '700' : 'normal' };
   }
-  // The web build fetches the heavier faces with the first text that needs them.
-  if (Platform.OS === 'web' && (bold || bolder) && !heavierFacesRequested) void loadHeavierFaces();
+  // The web build fetches the heavier faces with the first text that needs them, once the first
+  // screen's requests are out of the way (the closed drawer's bold title is drawn at start-up too).
+  if (Platform.OS === 'web' && (bold || bolder) && !heavierFacesRequested) {
+    heavierFacesRequested = true;
+    setTimeout(() => void loadHeavierFaces(), HEAVIER_FACES_DELAY_MS);
+  }
   return { fontFamily: bolder ? fonts.black : bold ? fonts.bold : fonts.regular };
 }
 
@@ -43,7 +47,7 @@ export function fontFor({ bold, bolder }: FontChoice): TextStyle {
  * iOS finds them all under the files' own family name "Montserrat" as well, and matches the weight there;
  * the web build uses the face names because a browser would only fake bold weights of one family.
  * Phones load all three before the first screen. On the web the app waits only for the regular
- * face, which the page preloads and the guest home draws in; the heavier ones (about 140 KB each)
+ * face, which the page preloads and the guest home draws in; the heavier ones (some 100 KB each)
  * are fetched by the first text that needs them.
  */
 export function useAppFonts(): boolean {
