@@ -1,16 +1,21 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { BottomBar, authBottomBarEntries } from './BottomBar';
-import { lazyScreen } from './lazyScreen';
+import { accountScreens } from './accountChunk';
+import { chunk, lazyScreen } from './lazyScreen';
 import type { AuthBottomTabsParamList, GuestBottomTabsParamList } from './routes';
 import { TopTabs } from './TopTabs';
 
 // The signed-in tabs beyond the first arrive with their first visit.
-const Order = lazyScreen(() => import('@/screens/Order'));
-const Reserve = lazyScreen(() => import('@/screens/Reserve'));
-const Profile = lazyScreen(() =>
-  import('./accountScreens').then((screens) => ({ default: screens.Profile })),
+const Order = lazyScreen(
+  chunk(() => import('@/screens/Order')),
+  (screen) => screen.default,
 );
+const Reserve = lazyScreen(
+  chunk(() => import('@/screens/Reserve')),
+  (screen) => screen.default,
+);
+const Profile = lazyScreen(accountScreens, (screens) => screens.Profile);
 
 const AuthTabs = createBottomTabNavigator<AuthBottomTabsParamList>();
 const GuestTabs = createBottomTabNavigator<GuestBottomTabsParamList>();

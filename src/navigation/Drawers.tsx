@@ -4,10 +4,13 @@ import { Dimensions } from 'react-native';
 import { DrawerMenu, Header } from '@/screens/Header';
 
 import { AuthStack, GuestStack } from './HomeStacks';
-import { lazyScreen } from './lazyScreen';
+import { chunk, lazyScreen } from './lazyScreen';
 import type { AuthDrawerParamList, GuestDrawerParamList } from './routes';
 
-const About = lazyScreen(() => import('@/screens/About'));
+const About = lazyScreen(
+  chunk(() => import('@/screens/About')),
+  (screen) => screen.default,
+);
 
 const Auth = createDrawerNavigator<AuthDrawerParamList>();
 const Guest = createDrawerNavigator<GuestDrawerParamList>();

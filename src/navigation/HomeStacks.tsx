@@ -3,11 +3,14 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Header } from '@/screens/Header';
 
 import { AuthBottomTabs, GuestBottomTabs } from './BottomTabs';
-import { lazyScreen } from './lazyScreen';
+import { chunk, lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, GuestStackParamList } from './routes';
 
 // The booking wizard with its calendar arrives when it is first opened.
-const ScheduleSteps = lazyScreen(() => import('@/screens/ScheduleSteps'));
+const ScheduleSteps = lazyScreen(
+  chunk(() => import('@/screens/ScheduleSteps')),
+  (screen) => screen.default,
+);
 
 const Auth = createStackNavigator<AuthStackParamList>();
 const Guest = createStackNavigator<GuestStackParamList>();

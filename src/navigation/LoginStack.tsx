@@ -1,26 +1,17 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { AuthDrawer } from './Drawers';
+import { accountScreens } from './accountChunk';
 import { lazyScreen } from './lazyScreen';
 import type { LoginStackParamList } from './routes';
 
 // The account screens arrive with their first use; the signed-in home is drawn at once.
-const Login = lazyScreen(() => import('./accountScreens').then((screens) => ({ default: screens.Login })));
-const RecoverPassword = lazyScreen(() =>
-  import('./accountScreens').then((screens) => ({ default: screens.RecoverPassword })),
-);
-const PostRecoveryCode = lazyScreen(() =>
-  import('./accountScreens').then((screens) => ({ default: screens.PostRecoveryCode })),
-);
-const NewPassword = lazyScreen(() =>
-  import('./accountScreens').then((screens) => ({ default: screens.NewPassword })),
-);
-const ChoiceSign = lazyScreen(() =>
-  import('./accountScreens').then((screens) => ({ default: screens.ChoiceSign })),
-);
-const Register = lazyScreen(() =>
-  import('./accountScreens').then((screens) => ({ default: screens.Register })),
-);
+const Login = lazyScreen(accountScreens, (screens) => screens.Login);
+const RecoverPassword = lazyScreen(accountScreens, (screens) => screens.RecoverPassword);
+const PostRecoveryCode = lazyScreen(accountScreens, (screens) => screens.PostRecoveryCode);
+const NewPassword = lazyScreen(accountScreens, (screens) => screens.NewPassword);
+const ChoiceSign = lazyScreen(accountScreens, (screens) => screens.ChoiceSign);
+const Register = lazyScreen(accountScreens, (screens) => screens.Register);
 
 const Stack = createStackNavigator<LoginStackParamList>();
 

@@ -5,14 +5,14 @@ import Connection from '@/screens/Connection';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { AuthDrawer, GuestDrawer } from './Drawers';
-import { lazyScreen } from './lazyScreen';
+import { chunk, lazyScreen } from './lazyScreen';
 import { LoginStack } from './LoginStack';
 import type { RootParamList } from './routes';
 
-const loadShopChooser = () => import('@/screens/ChooseBarberShop');
-const ChooseBarberShop = lazyScreen(loadShopChooser);
+const shopChooser = chunk(() => import('@/screens/ChooseBarberShop'));
+const ChooseBarberShop = lazyScreen(shopChooser, (screen) => screen.default);
 // A multi-shop build may open with the chooser: its code is fetched while start-up runs.
-if (isMultipleBarbers()) void loadShopChooser().catch(() => undefined);
+if (isMultipleBarbers()) void shopChooser.load().catch(() => undefined);
 
 const Switch = createSwitchNavigator<RootParamList>();
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setLogSink } from '@/platform/log';
 import { renderWithProviders } from '@/test/render';
 
-import { lazyScreen, loadWithRetries } from './lazyScreen';
+import { chunk, lazyScreen, loadWithRetries } from './lazyScreen';
 
 const Loaded = () => <Text>tela carregada</Text>;
 
@@ -35,7 +35,7 @@ test.each([
 );
 
 test('a screen whose code fails once is shown after the retry, with the loading screen meanwhile', async () => {
-  const Screen = lazyScreen(flakyLoader(1), [1]);
+  const Screen = lazyScreen(chunk(flakyLoader(1)), (screen) => screen.default, [1]);
   renderWithProviders(<Screen />);
   expect(screen.getByLabelText('Carregando')).toBeTruthy();
   expect(await screen.findByText('tela carregada')).toBeTruthy();
@@ -43,9 +43,21 @@ test('a screen whose code fails once is shown after the retry, with the loading 
 
 test('a screen whose code cannot be fetched offers a retry instead of a blank screen', async () => {
   const load = flakyLoader(2);
-  const Screen = lazyScreen(load, [1]);
+  const Screen = lazyScreen(chunk(load), (screen) => screen.default, [1]);
   renderWithProviders(<Screen />);
   fireEvent.press(await screen.findByRole('button', { name: 'Tentar novamente' }));
   expect(await screen.findByText('tela carregada')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(3);
+});
+
+test('another screen of a chunk that has arrived draws at once, without the loading screen', async () => {
+  const source = chunk(async () => ({ First: Loaded, Second: () => <Text>outra tela</Text> }));
+  const First = lazyScreen(source, (screens) => screens.First);
+  const Second = lazyScreen(source, (screens) => screens.Second);
+  renderWithProviders(<First />);
+  expect(await screen.findByText('tela carregada')).toBeTruthy();
+
+  renderWithProviders(<Second />);
+  expect(screen.getByText('outra tela')).toBeTruthy();
+  expect(screen.queryByLabelText('Carregando')).toBeNull();
 });
