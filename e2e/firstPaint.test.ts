@@ -115,3 +115,43 @@ test('the booking wizard opens once its chunk arrives, also when the first reque
   assert.equal(wizard.failures, 1);
   app.assertNoPageErrors();
 });
+
+test('before its JavaScript runs the page paints the first screen in the shop’s cached colours', async () => {
+  const app = await stack.newPage();
+  await app.setStorage({ config_Secondary: '#1D4E89', config_primary: '#7A1F3D' });
+  await app.page.route('**/_expo/static/js/**', (route) => route.abort());
+  await app.open();
+
+  const page = app.page;
+  const background = (selector: string) =>
+    page.locator(selector).evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.equal(await background('#first-screen .header'), 'rgb(29, 78, 137)');
+  assert.equal(await background('#first-screen .guest-buttons span >> nth=0'), 'rgb(122, 31, 61)');
+  assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#1D4E89');
+  assert.equal(await page.locator('html').getAttribute('lang'), 'pt-BR');
+  assert.ok(await page.locator('meta[name="description"]').getAttribute('content'));
+  assert.equal(await page.locator(`link[rel="preconnect"][href="${stack.backendUrl}"]`).count(), 1);
+  assert.match(
+    (await page.locator('link[rel="preload"][as="font"]').getAttribute('href')) ?? '',
+    /Montserrat_400Regular/,
+  );
+});
+
+test('on a phone the page keeps the width of the screen (the closed drawer does not widen it)', async () => {
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(stack.appUrl);
+    await page.getByText('Profissionais', { exact: true }).first().waitFor(LONG);
+    const bar = await page.getByTestId('bottom-bar').first().boundingBox();
+    assert.equal(await page.evaluate(() => window.innerWidth), 390);
+    assert.ok(bar && bar.y + bar.height <= 844 + 1, `the bottom bar ends at ${bar && bar.y + bar.height}`);
+  } finally {
+    await context.close();
+  }
+});
