@@ -4,9 +4,11 @@ const projectRoot = path.dirname(require.resolve('./package.json'));
 const graphqlDocuments = path.join(projectRoot, 'src', 'api', 'graphql') + path.sep;
 
 module.exports = function (api) {
-  api.cache(true);
+  const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
+    // Screens fetched on first use are `import()`ed; jest has no loader for that and needs `require`.
+    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
     // The app's GraphQL documents are parsed here, at build time, instead of by `gql` on start-up.
     overrides: [
       {

@@ -69,6 +69,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
+import { createGzip } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -165,6 +166,7 @@ const BUILD_INPUTS = [
   'tsconfig.json',
   'package-lock.json',
   'src',
+  'public',
   'assets',
 ];
 
@@ -305,11 +307,23 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // As a production host serves the build: text and fonts compressed, and the files whose names
+    // carry their content's hash (scripts, fonts, images) kept for good; index.html never kept.
+    const gzip =
+      /^(text|application\/json|font\/(ttf|otf))/.test(type) &&
+      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    const hashed = /\.[0-9a-f]{32}\.\w+$|-[0-9a-f]{32}\.js$/.test(file);
     response.writeHead(200, {
-      'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'content-type': type,
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-store',
+      ...(gzip && { 'content-encoding': 'gzip', vary: 'accept-encoding' }),
     });
     if (request.method === 'HEAD') response.end();
+    else if (gzip)
+      createReadStream(file)
+        .pipe(createGzip({ level: 9 }))
+        .pipe(response);
     else createReadStream(file).pipe(response);
   });
   const port = await listenOnFreePort(server, STATIC_PORTS.first, STATIC_PORTS.last);

@@ -7,8 +7,11 @@
 //
 // The bundler cache is cleared on every build, so that two builds in a row with different settings
 // each carry their own.
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import subsetFont from 'subset-font';
 
 import { runCommand } from './run-command.mjs';
 
@@ -25,6 +28,87 @@ export const bundlerSettings = {
   EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
 };
+
+const HEAD_MARKER = /<!-- build:head[^>]*-->/;
+// The one face the guest home draws in; the bold faces load after it.
+const FIRST_SCREEN_FONT = /Montserrat_400Regular\.[0-9a-f]+\.ttf$/;
+const DEFAULT_LOGO = /barber-logo\.[0-9a-f]+\.png$/;
+
+/** The exported file under `outputDir` whose path matches, as an address from the site's root. */
+function exportedAsset(outputDir, pattern) {
+  const file = fs
+    .readdirSync(path.join(outputDir, 'assets'), { recursive: true })
+    .find((name) => pattern.test(name));
+  if (!file) throw new Error(`the web build has no asset matching ${pattern}`);
+  return `/assets/${file.split(path.sep).join('/')}`;
+}
+
+/** Every character of Portuguese text and more: Basic Latin, Latin-1, Latin Extended-A, punctuation, €. */
+function latinText() {
+  const ranges = [
+    [0x20, 0x7e],
+    [0xa0, 0x17f],
+    [0x2010, 0x204f],
+    [0x20ac, 0x20ac],
+  ];
+  return ranges
+    .map(([from, to]) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i)))
+    .join('');
+}
+
+/**
+ * Cuts the exported font files down to what the app draws: the Montserrat faces to Latin text
+ * (about a third of their size), the icon fonts to the glyphs of src/components/iconGlyphs.json.
+ * A file keeps its name: the cut is the same whenever the original is.
+ */
+async function subsetFonts(outputDir) {
+  const glyphs = JSON.parse(
+    fs.readFileSync(path.join(projectRoot, 'src', 'components', 'iconGlyphs.json'), 'utf8'),
+  );
+  const subsets = [
+    [/Montserrat_\w+\.[0-9a-f]+\.ttf$/, latinText()],
+    ...Object.entries(glyphs).map(([family, codes]) => [
+      new RegExp(`/${family}\\.[0-9a-f]+\\.ttf$`),
+      String.fromCodePoint(...Object.values(codes)),
+    ]),
+  ];
+  const assetsDir = path.join(outputDir, 'assets');
+  for (const name of fs.readdirSync(assetsDir, { recursive: true })) {
+    const subset = subsets.find(([pattern]) => pattern.test(`/${name.split(path.sep).join('/')}`));
+    if (!subset) continue;
+    const file = path.join(assetsDir, name);
+    fs.writeFileSync(file, await subsetFont(fs.readFileSync(file), subset[1], { targetFormat: 'truetype' }));
+  }
+}
+
+/** The origins the app talks to first, from the build settings in force (app.config.ts). */
+async function backendOrigins(env) {
+  const output = await runCommand('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    cwd: projectRoot,
+    env: { ...env, ...bundlerSettings },
+    label: 'expo config',
+  });
+  const { CONFIG_API_URL, BASE_URL } = JSON.parse(output.slice(output.indexOf('{'))).extra.settings;
+  return [...new Set([CONFIG_API_URL, BASE_URL].map((address) => new URL(address).origin))];
+}
+
+/**
+ * Fills in what only the finished build knows: a preconnect to the backend's origins, the
+ * preload of the first screen's font face and the default logo of the static first screen.
+ */
+async function finishIndexHtml(outputDir, env) {
+  const file = path.join(outputDir, 'index.html');
+  const font = exportedAsset(outputDir, FIRST_SCREEN_FONT);
+  const head = [
+    ...(await backendOrigins(env)).map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
+    `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
+  ].join('\n    ');
+  const html = fs
+    .readFileSync(file, 'utf8')
+    .replace(HEAD_MARKER, head)
+    .replaceAll('%DEFAULT_LOGO%', exportedAsset(outputDir, DEFAULT_LOGO));
+  fs.writeFileSync(file, html);
+}
 
 /**
  * Runs `expo export` for the web platform. `env` replaces the process environment for the build
@@ -44,6 +128,8 @@ export async function buildWeb({
     quiet,
     label: 'web build',
   });
+  await subsetFonts(outputDir);
+  await finishIndexHtml(outputDir, env);
 }
 
 function outputDirFromArgs(argv) {

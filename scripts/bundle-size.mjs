@@ -2,9 +2,11 @@
 //
 //   npm run size                        → reuses dist/ when it is newer than every input, else builds it
 //   npm run size -- --rebuild           → always builds dist/ first
-//   npm run size -- --check             → also fails when the total is over the budget
-//                                         (scripts/bundle-budget.json, `maxGzipKB`)
-//   npm run size -- --update-budget     → sets the budget to the measured total plus 3%, only ever lower
+//   npm run size -- --check             → also fails when the total, or the part the page loads
+//                                         before its first screen (the scripts of index.html; the
+//                                         rest are chunks fetched on demand), is over its budget
+//                                         (scripts/bundle-budget.json, `maxGzipKB`, `maxInitialGzipKB`)
+//   npm run size -- --update-budget     → sets both budgets to the measured sizes plus 3%, only ever lower
 //   npm run size -- --by-package        → what each library costs: builds with source maps into a
 //                                         temporary folder and, for every package, gzips the bundle
 //                                         without that package's bytes; the difference is what
@@ -30,6 +32,7 @@ const SMALL_PACKAGE_BYTES = 1024;
 /** Everything a web build is made from; dist/ is fresh when it is newer than all of it. */
 const buildInputs = [
   'src',
+  'public',
   'assets',
   'index.ts',
   'app.config.ts',
@@ -74,17 +77,28 @@ function listJsFiles(dir) {
     .sort();
 }
 
-/** Raw and gzip bytes of every .js file under `dir`, largest first, and the totals. */
+/** The scripts index.html loads itself, as paths under `dir`. */
+function entryScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => path.normalize(match[1])));
+}
+
+/**
+ * Raw and gzip bytes of every .js file under `dir`, largest first, each marked `initial` when the
+ * page loads it before its first screen; the totals, and the gzip total of the initial ones.
+ */
 export function measureBundle(dir = distDir) {
+  const initial = entryScripts(dir);
   const files = listJsFiles(dir).map((file) => {
     const data = fs.readFileSync(path.join(dir, file));
-    return { file, bytes: data.length, gzip: gzipSize(data) };
+    return { file, bytes: data.length, gzip: gzipSize(data), initial: initial.has(path.normalize(file)) };
   });
   files.sort((a, b) => b.gzip - a.gzip);
   return {
     files,
     totalBytes: files.reduce((sum, file) => sum + file.bytes, 0),
     totalGzip: files.reduce((sum, file) => sum + file.gzip, 0),
+    initialGzip: files.filter((file) => file.initial).reduce((sum, file) => sum + file.gzip, 0),
   };
 }
 
@@ -109,11 +123,17 @@ function printTable(headers, rows) {
 
 export function printSizeReport(measurement, budget) {
   printTable(
-    ['file', 'raw', 'gzip'],
-    measurement.files.map((file) => [file.file, formatKb(file.bytes), formatKb(file.gzip)]),
+    ['file', 'raw', 'gzip', 'loaded'],
+    measurement.files.map((file) => [
+      file.file,
+      formatKb(file.bytes),
+      formatKb(file.gzip),
+      file.initial ? 'at start' : 'on demand',
+    ]),
   );
   console.log(
-    `\nJavaScript total: ${formatKb(measurement.totalBytes)} raw, ${formatKb(measurement.totalGzip)} gzip`,
+    `\nJavaScript total: ${formatKb(measurement.totalBytes)} raw, ${formatKb(measurement.totalGzip)} gzip;` +
+      ` loaded at start: ${formatKb(measurement.initialGzip)} gzip`,
   );
   if (budget?.referenceGzipKB) {
     const ratio = kb(measurement.totalGzip) / budget.referenceGzipKB;
@@ -317,26 +337,31 @@ async function main(argv) {
   let budget = readBudget();
   console.log(`Web build: ${how}\n`);
   printSizeReport(measurement, budget);
-  const total = kb(measurement.totalGzip);
+  const measured = { maxGzipKB: kb(measurement.totalGzip), maxInitialGzipKB: kb(measurement.initialGzip) };
+  const what = { maxGzipKB: 'all JavaScript', maxInitialGzipKB: 'JavaScript loaded at start' };
 
   if (argv.includes('--update-budget')) {
-    const proposed = Math.ceil(total * BUDGET_HEADROOM);
-    if (proposed < budget.maxGzipKB) {
-      budget = { ...budget, maxGzipKB: proposed };
-      fs.writeFileSync(budgetFile, `${JSON.stringify(budget, null, 2)}\n`);
-      console.log(`Budget lowered to ${proposed} KB`);
-    } else {
-      console.log(`Budget stays at ${budget.maxGzipKB} KB (measured + 3% would be ${proposed} KB)`);
+    for (const key of Object.keys(measured)) {
+      const proposed = Math.ceil(measured[key] * BUDGET_HEADROOM);
+      if (!(proposed < (budget[key] ?? Infinity))) {
+        console.log(`Budget for ${what[key]} stays at ${budget[key]} KB (measured + 3%: ${proposed} KB)`);
+        continue;
+      }
+      budget = { ...budget, [key]: proposed };
+      console.log(`Budget for ${what[key]} lowered to ${proposed} KB`);
     }
+    fs.writeFileSync(budgetFile, `${JSON.stringify(budget, null, 2)}\n`);
   }
   if (argv.includes('--check')) {
-    if (total > budget.maxGzipKB) {
-      console.error(
-        `Over budget: ${total.toFixed(1)} KB gzip > ${budget.maxGzipKB} KB (scripts/bundle-budget.json)`,
-      );
-      return 1;
+    let over = false;
+    for (const key of Object.keys(measured)) {
+      const line = `${what[key]}: ${measured[key].toFixed(1)} KB gzip`;
+      if (measured[key] > budget[key]) {
+        console.error(`Over budget, ${line} > ${budget[key]} KB (scripts/bundle-budget.json, ${key})`);
+        over = true;
+      } else console.log(`Within budget, ${line} ≤ ${budget[key]} KB`);
     }
-    console.log(`Within budget: ${total.toFixed(1)} KB gzip ≤ ${budget.maxGzipKB} KB`);
+    if (over) return 1;
   }
   return 0;
 }

@@ -4,6 +4,11 @@ import { spawn } from 'node:child_process';
 /**
  * Resolves with the command's output (empty when not quiet); fails, naming `label` and the exit
  * code or signal, when the command does not succeed.
+ *
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, quiet?: boolean, label?: string }} [options]
+ * @returns {Promise<string>}
  */
 export function runCommand(command, args, { cwd, env = process.env, quiet = true, label = command } = {}) {
   return new Promise((resolve, reject) => {

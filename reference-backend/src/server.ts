@@ -57,7 +57,7 @@ async function route(app: App, request: RequestContext): Promise<void> {
 
   const staticMatch = /^\/static\/([^/]+)$/.exec(path);
   if (staticMatch && method === 'GET') {
-    const image = staticImage(staticMatch[1]);
+    const image = staticImage(staticMatch[1], url.searchParams.get('size'));
     if (!image) throw new HttpError(404, 'Arquivo não encontrado.');
     return sendBytes(res, 'image/png', image);
   }

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
 /** The images shipped with the app, by file name without extension. */
 export const images = {
@@ -29,4 +29,28 @@ export function imageSourceFor(value: unknown): ImageSourcePropType | undefined 
   const bundled = BUNDLED.exec(value.trim());
   if (bundled) return images[bundled[1] as ImageName];
   return { uri: value };
+}
+
+/** Images are never asked for larger than this many device pixels. */
+const MAX_ASKED_PIXELS = 1024;
+
+/**
+ * The source of a fetched image asked for at the size it is shown: `shownSize` layout units (the
+ * longer side of its box) in device pixels, as the `size` query parameter that the shop's backend
+ * draws its pictures at (an image host without it ignores the parameter). Sources shipped with the
+ * app come back unchanged.
+ */
+export function atShownSize<Source extends ImageSourcePropType | undefined>(
+  source: Source,
+  shownSize: number,
+): Source {
+  const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
+  if (typeof uri !== 'string' || !/^https?:\/\//i.test(uri)) return source;
+  const pixels = Math.min(MAX_ASKED_PIXELS, Math.ceil(PixelRatio.getPixelSizeForLayoutSize(shownSize)));
+  // Plain text work: the phones' URL class cannot set query parameters.
+  const [address, hash = ''] = uri.split('#', 2);
+  const [path, query = ''] = address.split('?', 2);
+  const params = query.split('&').filter((param) => param !== '' && !param.startsWith('size='));
+  const sized = `${path}?${[...params, `size=${pixels}`].join('&')}${hash ? `#${hash}` : ''}`;
+  return { ...(source as object), uri: sized } as Source;
 }

@@ -1,12 +1,21 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import Order from '@/screens/Order';
-import Profile from '@/screens/Profile';
-import Reserve from '@/screens/Reserve';
-
 import { BottomBar, authBottomBarEntries } from './BottomBar';
+import { accountScreens } from './accountChunk';
+import { chunk, lazyScreen } from './lazyScreen';
 import type { AuthBottomTabsParamList, GuestBottomTabsParamList } from './routes';
 import { TopTabs } from './TopTabs';
+
+// The signed-in tabs beyond the first arrive with their first visit.
+const Order = lazyScreen(
+  chunk(() => import('@/screens/Order')),
+  (screen) => screen.default,
+);
+const Reserve = lazyScreen(
+  chunk(() => import('@/screens/Reserve')),
+  (screen) => screen.default,
+);
+const Profile = lazyScreen(accountScreens, (screens) => screens.Profile);
 
 const AuthTabs = createBottomTabNavigator<AuthBottomTabsParamList>();
 const GuestTabs = createBottomTabNavigator<GuestBottomTabsParamList>();

@@ -5,12 +5,18 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { Platform, View } from 'react-native';
+
 import { appWidth } from '@/components';
-import About from '@/screens/About';
 import { DrawerMenu, Header } from '@/screens/Header';
 
 import { AuthStack, GuestStack } from './HomeStacks';
+import { chunk, lazyScreen } from './lazyScreen';
 import type { AuthDrawerParamList, GuestDrawerParamList } from './routes';
+
+const About = lazyScreen(
+  chunk(() => import('@/screens/About')),
+  (screen) => screen.default,
+);
 
 const Auth = createDrawerNavigator<AuthDrawerParamList>();
 const Guest = createDrawerNavigator<GuestDrawerParamList>();

@@ -1,11 +1,17 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { Header } from '@/screens/Header';
-import ScheduleSteps from '@/screens/ScheduleSteps';
 
 import { AuthBottomTabs, GuestBottomTabs } from './BottomTabs';
+import { chunk, lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, GuestStackParamList } from './routes';
 import { screenFillsCard } from './screenFillsCard';
+
+// The booking wizard with its calendar arrives when it is first opened.
+const ScheduleSteps = lazyScreen(
+  chunk(() => import('@/screens/ScheduleSteps')),
+  (screen) => screen.default,
+);
 
 const Auth = createStackNavigator<AuthStackParamList>();
 const Guest = createStackNavigator<GuestStackParamList>();

@@ -1,13 +1,18 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import ChoiceSign from '@/screens/ChoiceSign';
-import Login from '@/screens/Login';
-import { NewPassword, PostRecoveryCode, RecoverPassword } from '@/screens/RecoverPassword';
-import Register from '@/screens/Register';
-
 import { AuthDrawer } from './Drawers';
+import { accountScreens } from './accountChunk';
+import { lazyScreen } from './lazyScreen';
 import type { LoginStackParamList } from './routes';
 import { screenFillsCard } from './screenFillsCard';
+
+// The account screens arrive with their first use; the signed-in home is drawn at once.
+const Login = lazyScreen(accountScreens, (screens) => screens.Login);
+const RecoverPassword = lazyScreen(accountScreens, (screens) => screens.RecoverPassword);
+const PostRecoveryCode = lazyScreen(accountScreens, (screens) => screens.PostRecoveryCode);
+const NewPassword = lazyScreen(accountScreens, (screens) => screens.NewPassword);
+const ChoiceSign = lazyScreen(accountScreens, (screens) => screens.ChoiceSign);
+const Register = lazyScreen(accountScreens, (screens) => screens.Register);
 
 const Stack = createStackNavigator<LoginStackParamList>();
 

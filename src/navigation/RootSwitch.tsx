@@ -1,11 +1,18 @@
+import { isMultipleBarbers } from '@/app/settings';
 import BeforeRouter from '@/screens/BeforeRouter';
-import ChooseBarberShop from '@/screens/ChooseBarberShop';
+// Drawn without a connection, so never fetched on demand.
 import Connection from '@/screens/Connection';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { AuthDrawer, GuestDrawer } from './Drawers';
+import { chunk, lazyScreen } from './lazyScreen';
 import { LoginStack } from './LoginStack';
 import type { RootParamList } from './routes';
+
+const shopChooser = chunk(() => import('@/screens/ChooseBarberShop'));
+const ChooseBarberShop = lazyScreen(shopChooser, (screen) => screen.default);
+// A multi-shop build may open with the chooser: its code is fetched while start-up runs.
+if (isMultipleBarbers()) void shopChooser.load().catch(() => undefined);
 
 const Switch = createSwitchNavigator<RootParamList>();
 

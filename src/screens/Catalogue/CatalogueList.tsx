@@ -88,7 +88,8 @@ export function CatalogueList<Item>({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         ItemSeparatorComponent={RowSeparator}
         ListEmptyComponent={empty}
-        ListFooterComponent={ListEnd}
+        // Only below rows: a footer drawn first would be pushed down when they arrive (a layout shift).
+        ListFooterComponent={data.length > 0 ? ListEnd : null}
         renderItem={({ item }) => renderRow(item)}
       />
       <Confirm backToLogin {...loginDialog} />

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { ThemedText, Touchable, normalizeText } from '@/components';
+import { ThemedText, Touchable, atShownSize, normalizeText } from '@/components';
 
 /** A full-width row: the text part on the left, the "Agendar" pill on the right. */
 export function ListContainer({ children }: { children?: ReactNode }) {
@@ -15,7 +15,7 @@ export function ListImageContainer({ children }: { children?: ReactNode }) {
 }
 
 export function ListImage({ source }: { source: ImageSourcePropType }) {
-  return <Image source={source} style={styles.image} resizeMode="cover" />;
+  return <Image source={atShownSize(source, AVATAR)} style={styles.image} resizeMode="cover" />;
 }
 
 export function ListContent({ children }: { children?: ReactNode }) {

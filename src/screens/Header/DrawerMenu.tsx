@@ -6,7 +6,7 @@ import { Api } from '@/api';
 import { StorageKeys, isMultipleBarbers } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
-import { ThemedText, Touchable, appWidth, imageSourceFor } from '@/components';
+import { ThemedText, Touchable, appWidth, atShownSize, imageSourceFor } from '@/components';
 import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
 
@@ -67,7 +67,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   };
 
   const logoSize = appWidth(width) / 3;
-  const logo = imageSourceFor(shop.barberLogo);
+  const logo = atShownSize(imageSourceFor(shop.barberLogo), logoSize);
   const entries = drawerEntries({
     routeNames: state.routeNames,
     multipleShops: isMultipleBarbers(),

@@ -6,11 +6,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '@/api';
 import { isFidelityHidden } from '@/app/settings';
 import { useTheme } from '@/app/theme';
-import { RetryBlock, ThemedButton, ThemedText, Touchable, imageSourceFor, images } from '@/components';
+import {
+  RetryBlock,
+  ThemedButton,
+  ThemedText,
+  Touchable,
+  atShownSize,
+  imageSourceFor,
+  images,
+} from '@/components';
 import { log } from '@/platform/log';
 import { useAppSelector } from '@/store';
 
 import { fidelityText } from './fidelity';
+
+// A fixed box: the logo takes its place without moving anything when it arrives.
+const LOGO_BOX = { width: 90, height: 44 };
 
 export interface HeaderProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
@@ -42,7 +53,7 @@ export function Header({ navigation }: HeaderProps) {
   const hidden = isFidelityHidden();
   const counter = fidelityText({ hidden, isLogged, fidelity });
   const showRetry = !hidden && isLogged && loadFailed && fidelity === undefined;
-  const logo = imageSourceFor(colors.barberLogo);
+  const logo = atShownSize(imageSourceFor(colors.barberLogo), LOGO_BOX.width);
 
   return (
     <View style={{ backgroundColor: colors.secondary, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }}>
@@ -60,7 +71,7 @@ export function Header({ navigation }: HeaderProps) {
           accessibilityLabel="Ir para o início"
           onPress={() => navigation.navigate(isLogged ? 'Home' : 'HomeWithoutAuth')}
         >
-          <View style={{ width: 90, height: 44, justifyContent: 'center' }}>
+          <View style={{ ...LOGO_BOX, justifyContent: 'center' }}>
             {logo ? (
               <Image
                 source={logo}
