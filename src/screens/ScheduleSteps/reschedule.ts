@@ -129,7 +129,13 @@ async function book(
     const created = result.data?.createScheduleSpecial as
       { id?: Id; professional?: { name?: string } | null } | undefined;
     if (!created?.id) throw new NoBookingMade('Booking answer without id');
-    return { id: created.id, schedule_to: scheduleTo, service, professional: created.professional ?? null };
+    const assigned = created.professional?.name;
+    return {
+      id: created.id,
+      schedule_to: scheduleTo,
+      service,
+      professional: assigned ? { name: assigned } : null,
+    };
   }
   const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional.id));
   const id = (result.data?.createSchedule as { id?: Id } | undefined)?.id;
