@@ -93,6 +93,40 @@ describe('NextScheduleCard', () => {
   });
 
   test.each([
+    ['more than half an hour ahead', 31, true],
+    ['in the last half hour', 29, false],
+  ])(
+    '%s, "Remarcar" (minutes ahead %s, offered %s) opens the wizard to move it',
+    async (_when, minutes, offered) => {
+      installFakeBackend({ graphql: { nextScheduleByCustomer: () => appointment(minutes) } });
+      const { navigationRef } = renderScreen(Home, {
+        route: 'Home',
+        otherRoutes: ['ScheduleSteps'],
+        store: signedInStore(),
+      });
+      expect(await screen.findByText('Hoje')).toBeTruthy();
+      if (!offered) {
+        expect(screen.queryByRole('button', { name: 'Remarcar' })).toBeNull();
+        return;
+      }
+      fireEvent.press(screen.getByRole('button', { name: 'Remarcar' }));
+      expect(await screen.findByText('ScheduleSteps')).toBeTruthy();
+      const { schedule_to } = appointment(minutes);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        selectedItem: 'reschedule',
+        service: { id: 1, title: 'Corte + Barba (Promo)' },
+        professional: { id: 3, name: 'Ana' },
+        schedule: {
+          id: 5,
+          schedule_to,
+          service: { id: 1, title: 'Corte + Barba (Promo)' },
+          professional: { id: 3, name: 'Ana' },
+        },
+      });
+    },
+  );
+
+  test.each([
     [
       "the backend's refusal",
       () => gqlError('Só é possível cancelar agendamentos em aberto.', 'BAD_USER_INPUT'),

@@ -1,4 +1,5 @@
-// The home tab's next appointment, with the arrival notice or the cancel button.
+// The home tab's next appointment, with the arrival notice or the cancel and reschedule buttons.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -17,6 +18,7 @@ import {
 } from '@/components';
 import { log } from '@/platform/log';
 import { bookingDescription } from '@/screens/ScheduleSteps/dateTimeLogic';
+import { rescheduleParams } from '@/screens/ScheduleSteps/reschedule';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { UserActions } from '@/store/user';
 
@@ -42,6 +44,7 @@ const LOAD_FAILED = 'Não foi possível carregar seu próximo agendamento.';
 const BUTTON_TEXT = { notice: 'Avisar que estou chegando', cancel: 'Cancelar agendamento' } as const;
 
 export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
+  const stack = useNavigation<NavigationProp<ParamListBase>>();
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const isLogged = useAppSelector((state) => state.user.isLogged);
@@ -118,6 +121,11 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
     });
   };
 
+  const reschedule = () => {
+    if (action.busy) return;
+    stack.navigate('ScheduleSteps', rescheduleParams({ ...record, id: record.id as string | number }));
+  };
+
   const button = hasAppointment(record) ? cardButton(record, new Date(), noticeSent) : 'none';
 
   return (
@@ -166,6 +174,20 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
                 <ThemedButton bgColor={colors.primary} busy={action.busy} busyColor={colors.white}>
                   <ThemedText bold fontSize={normalizeText(11)}>
                     {BUTTON_TEXT[button]}
+                  </ThemedText>
+                </ThemedButton>
+              </Touchable>
+            ) : null}
+            {button === 'cancel' ? (
+              <Touchable
+                onPress={reschedule}
+                disabled={action.busy}
+                accessibilityLabel="Remarcar"
+                style={styles.button}
+              >
+                <ThemedButton bgColor={colors.primary}>
+                  <ThemedText bold fontSize={normalizeText(11)}>
+                    Remarcar
                   </ThemedText>
                 </ThemedButton>
               </Touchable>

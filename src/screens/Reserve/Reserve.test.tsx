@@ -196,3 +196,24 @@ test('coming back to the tab reloads the list, the previous one staying visible 
   expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   expect(backend.requests.filter((r) => r.rootField === 'me')).toHaveLength(2);
 });
+
+test('"Remarcar" sits beside "Cancelar" while cancelling is allowed and opens the wizard to move it', async () => {
+  freezeClock('2030-03-09T14:00:00');
+  backendWith([
+    schedule(5, 'ABERTO'),
+    schedule(6, 'ABERTO', 'Barba', '2030-03-09 14:20'),
+    schedule(7, 'FECHADO'),
+  ]);
+  const { navigationRef } = renderScreen(Reserve, { route: 'Reserve', otherRoutes: ['ScheduleSteps'] });
+  expect(await screen.findByText('CONCLUÍDO')).toBeTruthy();
+  // only the appointment at least half an hour away can be moved
+  expect(screen.getAllByRole('button', { name: 'Cancelar' })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: 'Remarcar' })).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Remarcar' }));
+  expect(await screen.findByText('ScheduleSteps')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+    selectedItem: 'reschedule',
+    professional: { id: 1, name: 'Rafael Souza' },
+    schedule: { id: 5, schedule_to: '2030-03-09 15:00' },
+  });
+});

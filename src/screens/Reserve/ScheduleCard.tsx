@@ -22,11 +22,18 @@ const capitalised = { textTransform: 'capitalize' } as const;
 interface CancelProps {
   schedule: Schedule;
   onCancelPress(schedule: Schedule): void;
+  /** Offered beside "Cancelar" while cancelling is still allowed. */
+  onReschedulePress(schedule: Schedule): void;
   /** The appointment whose cancellation is under way, if any: no "Cancelar" reacts meanwhile. */
   cancellingId?: Schedule['id'] | null;
 }
 
-export function ScheduleCard({ schedule, onCancelPress, cancellingId = null }: CancelProps) {
+export function ScheduleCard({
+  schedule,
+  onCancelPress,
+  onReschedulePress,
+  cancellingId = null,
+}: CancelProps) {
   const avatar = schedule.professional?.avatar;
   return (
     <Card>
@@ -50,12 +57,17 @@ export function ScheduleCard({ schedule, onCancelPress, cancellingId = null }: C
         <ThemedText fontSize={normalizeText(14)}>Agendado para:</ThemedText>
         <ThemedText fontSize={normalizeText(10)}>{formatScheduleTo(schedule.schedule_to ?? '')}</ThemedText>
       </CardContent>
-      <StatusView schedule={schedule} onCancelPress={onCancelPress} cancellingId={cancellingId} />
+      <StatusView
+        schedule={schedule}
+        onCancelPress={onCancelPress}
+        onReschedulePress={onReschedulePress}
+        cancellingId={cancellingId}
+      />
     </Card>
   );
 }
 
-function StatusView({ schedule, onCancelPress, cancellingId = null }: CancelProps) {
+function StatusView({ schedule, onCancelPress, onReschedulePress, cancellingId = null }: CancelProps) {
   const { colors } = useTheme();
   const element = statusElement(schedule.status);
   if (!element) return null;
@@ -80,6 +92,20 @@ function StatusView({ schedule, onCancelPress, cancellingId = null }: CancelProp
             </ThemedText>
           </ThemedButton>
         </Touchable>
+        {looksDisabled ? null : (
+          <Touchable
+            accessibilityLabel="Remarcar"
+            onPress={() => onReschedulePress(schedule)}
+            disabled={cancellingId !== null}
+            style={{ marginTop: 6 }}
+          >
+            <ThemedButton bgColor={colors.primary}>
+              <ThemedText bold fontSize={normalizeText(11)}>
+                Remarcar
+              </ThemedText>
+            </ThemedButton>
+          </Touchable>
+        )}
       </View>
     );
   }

@@ -26,10 +26,14 @@ import {
 import { log } from '@/platform/log';
 import { RepeatLastServiceStrip } from '@/screens/NextSchedule';
 import { cancelFailureText } from '@/screens/NextSchedule/scheduleLogic';
+import { rescheduleParams } from '@/screens/ScheduleSteps/reschedule';
 
 import { cancelConfirmation, isTooLateToCancel, tooLateMessage } from './cancelRule';
 import { ScheduleCard } from './ScheduleCard';
 import type { Schedule } from './types';
+
+const TOO_LATE_TO_RESCHEDULE =
+  'Falta pouco tempo para você ser atendido(a). Não é mais possível remarcar este agendamento.';
 
 /** The "Agendamentos" tab: every appointment of the customer, with cancellation of the open ones. */
 export default function Reserve() {
@@ -102,6 +106,15 @@ export default function Reserve() {
       });
     });
 
+  const onReschedulePress = (schedule: Schedule) => {
+    if (cancelling.busy) return;
+    if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
+      setMessage({ isVisible: true, title: 'Ops!', description: TOO_LATE_TO_RESCHEDULE });
+      return;
+    }
+    navigation.navigate('ScheduleSteps', rescheduleParams(schedule));
+  };
+
   const openBooking = () => navigation.navigate('ScheduleSteps', { selectedItem: null });
 
   return (
@@ -121,6 +134,7 @@ export default function Reserve() {
             <ScheduleCard
               schedule={item}
               onCancelPress={onCancelPress}
+              onReschedulePress={onReschedulePress}
               cancellingId={cancelling.busy ? cancellingId : null}
             />
           )}

@@ -24,6 +24,14 @@ import {
   type AvailabilityEntry,
 } from './dateTimeLogic';
 import { isNoPreference } from './professionalStepLogic';
+import {
+  outcomeMessage,
+  rescheduleAppointment,
+  rescheduleConfirmDescription,
+  rescheduleConfirmTitle,
+  timesWithoutOld,
+  type HeldAppointment,
+} from './reschedule';
 import { TimeGrid } from './TimeGrid';
 
 const AVAILABILITY_FAILED = 'Não foi possível carregar os horários.';
@@ -36,7 +44,7 @@ function goToReserve(navigation: NavigationProp<ParamListBase>) {
   else navigation.navigate('Reserve');
 }
 
-export function DateTimeStep() {
+export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppointment | null }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
@@ -66,6 +74,8 @@ export function DateTimeStep() {
   // One booking at a time; the time being booked shows the busy look.
   const booking = useBusy();
   const [bookingTime, setBookingTime] = useState<string | null>(null);
+  // The appointment being moved, as it now stands: a failed move may leave it under another id.
+  const [moving, setMoving] = useState<HeldAppointment | null>(rescheduling);
 
   useEffect(() => {
     track('schedule_steps_select_time', { Professional: professional?.name });
@@ -110,8 +120,9 @@ export function DateTimeStep() {
   }, [requestKey]);
 
   const times = useMemo(
-    () => shownTimes(answer, colors.company, service?.title),
-    [answer, colors.company, service?.title],
+    () =>
+      timesWithoutOld(shownTimes(answer, colors.company, service?.title), toApiDate(selectedDate), moving),
+    [answer, colors.company, service?.title, selectedDate, moving],
   );
   const bounds = pickerBounds(new Date(), maxDaysForScheduling);
 
@@ -148,8 +159,38 @@ export function DateTimeStep() {
       }
     });
 
+  const move = (old: HeldAppointment, time: string) =>
+    booking.run(async () => {
+      setBookingTime(time);
+      const scheduleTo = `${toApiDate(selectedDate)} ${time}`;
+      const outcome = await rescheduleAppointment({ old, scheduleTo, professional });
+      const { title, description } = outcomeMessage(outcome, old);
+      if (outcome.moved) {
+        track('reschedule', { OldTime: old.schedule_to, NewTime: scheduleTo });
+        alert.open({ title, description, onConfirm: () => navigation.goBack() });
+      } else {
+        alert.open({ title, description });
+      }
+      // The day's free times changed with the attempt: show them as they now stand.
+      setAttempt((count) => count + 1);
+      // With two left, the one the customer asked to move is still the one being moved.
+      setMoving(outcome.holding.length > 1 ? old : (outcome.holding[0] ?? null));
+      setBookingTime(null);
+    });
+
   const pick = (time: string) => {
     if (booking.busy) return;
+    if (moving) {
+      const old = moving;
+      confirm.open({
+        title: rescheduleConfirmTitle(`${toApiDate(selectedDate)} ${time}`),
+        description: rescheduleConfirmDescription(old, professional?.name),
+        onConfirm: () => {
+          void move(old, time);
+        },
+      });
+      return;
+    }
     confirm.open({
       title: confirmTitle(time),
       description: bookingDescription(service?.title, professional?.name),

@@ -14,6 +14,7 @@ import { gqlError, httpStatus, installFakeBackend, networkError } from '@/test/f
 import { renderScreen } from '@/test/render';
 
 import ScheduleSteps from './index';
+import { rescheduleParams } from './reschedule';
 
 const corte = { id: 1, title: 'Corte', price: 35, employees: [{ id: 3 }] };
 const barba = { id: 2, title: 'Barba', price: 29.9, employees: [{ id: 4 }] };
@@ -42,6 +43,7 @@ function backend(overrides: Parameters<typeof installFakeBackend>[0] = {}) {
       availableSchedulesAllProfessionalsPerDate: ({ date }) => [{ date, available: ['10:00'] }],
       createSchedule: () => ({ id: 91 }),
       createScheduleSpecial: () => ({ id: 92, professional: { name: 'Carla' } }),
+      deleteScheduleByClient: ({ id }) => ({ id }),
       ...overrides.graphql,
     },
   });
@@ -356,5 +358,104 @@ describe('booking', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(screen.queryByTestId('date-picker-calendar')).toBeNull());
     expect(store.getState().steps.selectedDate).toBe('09/03/2030');
+  });
+});
+
+describe('moving an appointment', () => {
+  const appointment = {
+    id: 5,
+    schedule_to: '2030-03-10 10:00',
+    status: 'ABERTO',
+    service: { id: 1, title: 'Corte' },
+    professional: { id: 3, name: 'Ana', avatar: '' },
+  };
+
+  test('opens on the appointment day with its service and professional, without its own time', async () => {
+    const api = backend();
+    const { store } = open(rescheduleParams(appointment));
+    expect(await screen.findByRole('button', { name: 'Dia 10/03/2030' })).toBeTruthy();
+    expect([isDisabled(1), isDisabled(2), isDisabled(3)]).toEqual([true, true, false]);
+    expect(store.getState().steps.selectedService).toMatchObject({ id: 1, title: 'Corte' });
+    expect(store.getState().steps.selectedProfessional).toMatchObject({ id: 3, name: 'Ana' });
+    const availability = api.requests.find((r) => r.rootField === 'availableSchedulesPerDate');
+    expect(availability?.variables).toEqual({ service_id: 1, professional_id: 3, date: '2030-03-10' });
+    expect(screen.getByRole('button', { name: '09:00' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '10:00' })).toBeNull();
+  });
+
+  test('an appointment that names no professional is moved with no preference', async () => {
+    const api = backend({
+      graphql: {
+        availableSchedulesAllProfessionalsPerDate: ({ date }) => [{ date, available: ['10:00', '15:00'] }],
+      },
+    });
+    const { store } = open(rescheduleParams({ ...appointment, professional: null }));
+    expect(await screen.findByRole('button', { name: '15:00' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '10:00' })).toBeNull();
+    expect(store.getState().steps.selectedProfessional?.id).toBe('0');
+    const availability = api.requests.find(
+      (r) => r.rootField === 'availableSchedulesAllProfessionalsPerDate',
+    );
+    expect(availability?.variables).toEqual({ service_id: 1, date: '2030-03-10' });
+  });
+
+  test('confirming books the new time, cancels the old one, says so and goes back; repeats are ignored meanwhile', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const api = backend({
+      graphql: {
+        services: () => [{ ...corte, duration: 30 }],
+        createSchedule: () => new Promise((resolve) => (answer = resolve)),
+      },
+    });
+    open(rescheduleParams(appointment));
+    fireEvent.press(await screen.findByRole('button', { name: '14:00' }));
+    expect(screen.getByText('Remarcar para 10/03 às 14:00?')).toBeTruthy();
+    expect(
+      screen.getByText('Horário atual: 10/03 às 10:00\n\nServiço: Corte\n\nProfissional: Ana'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(screen.getByTestId('button-busy')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: '09:00' }));
+    expect(screen.queryByText('Remarcar para 10/03 às 09:00?')).toBeNull();
+
+    await act(async () => answer({ id: 91 }));
+    expect(await screen.findByText('Agendamento remarcado.')).toBeTruthy();
+    expect(screen.getByText('Novo horário: 10/03 às 14:00.\n\nProfissional: Ana.')).toBeTruthy();
+    const sent = api.requests.filter(
+      (r) => r.rootField === 'createSchedule' || r.rootField === 'deleteScheduleByClient',
+    );
+    expect(sent.map((r) => [r.rootField, r.variables])).toEqual([
+      ['createSchedule', { schedule_to: '2030-03-10 14:00', service_id: 1, professional_id: 3 }],
+      ['deleteScheduleByClient', { id: 5 }],
+    ]);
+    expect(trackedEvents).toContainEqual({
+      event: 'reschedule',
+      properties: { OldTime: '2030-03-10 10:00', NewTime: '2030-03-10 14:00' },
+    });
+    expect(trackedEvents.some((e) => e.properties.haveScheduled)).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByText('Home')).toBeTruthy();
+  });
+
+  test('a refused move says why and what the customer holds, and the step stays', async () => {
+    backend({
+      graphql: {
+        services: () => [{ ...corte, duration: 30 }],
+        createSchedule: () => {
+          throw gqlError('Este horário não está mais disponível. Escolha outro horário.');
+        },
+      },
+    });
+    open(rescheduleParams(appointment));
+    fireEvent.press(await screen.findByRole('button', { name: '14:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(
+      await screen.findByText(
+        'Este horário não está mais disponível. Escolha outro horário.\n\nSeu agendamento continua em 10/03 às 10:00.',
+      ),
+    ).toBeTruthy();
+    expect(trackedEvents.some((e) => e.event === 'reschedule')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('button', { name: '09:00' })).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 // The booking wizard: three steps in a fixed order, preset from where it was opened.
 import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { DateTimeStep } from './DateTimeStep';
 import { ProfessionalStep } from './ProfessionalStep';
 import { ServiceStep } from './ServiceStep';
 import { bookingDay } from './dateTimeLogic';
+import { wizardDay, type HeldAppointment } from './reschedule';
 import { StepIndicator } from './StepIndicator';
 import { entryPreset, presetSteps, type WizardParams } from './wizardEntry';
 
@@ -22,13 +23,13 @@ export { ProfessionalStep } from './ProfessionalStep';
 export { ServiceStep } from './ServiceStep';
 export * from './stepMarkers';
 
-const STEP_SCREENS = [
+const STEP_SCREENS: { key: string; Screen: ComponentType<{ rescheduling: HeldAppointment | null }> }[] = [
   { key: 'step-one', Screen: ServiceStep },
   { key: 'step-two', Screen: ProfessionalStep },
   { key: 'step-three', Screen: DateTimeStep },
 ];
 
-type Params = WizardParams<SelectionRecord, SelectionRecord> | undefined;
+type Params = (WizardParams<SelectionRecord, SelectionRecord> & { schedule?: HeldAppointment }) | undefined;
 
 export default function ScheduleSteps() {
   const route = useRoute<RouteProp<ParamListBase>>();
@@ -39,6 +40,7 @@ export default function ScheduleSteps() {
   const selectedStep = useAppSelector((state) => state.steps.selectedStep);
   // A step starts its loads when it is built: build none until the slice holds this entry's preset.
   const [presetFor, setPresetFor] = useState<Params | null>(null);
+  const rescheduling = params?.selectedItem === 'reschedule' ? (params.schedule ?? null) : null;
 
   useEffect(() => {
     const preset = entryPreset(params);
@@ -52,13 +54,14 @@ export default function ScheduleSteps() {
       StepsActions.updateSteps(presetSteps(store.getState().steps.steps, preset.current, preset.passed)),
     );
     dispatch(StepsActions.updateSelectedStep(preset.current));
-    const day = store.getState().steps.selectedDate;
-    const openingDay = bookingDay(day, new Date());
-    if (openingDay !== day) dispatch(StepsActions.updateSelectedDate(openingDay));
+    // A move opens on the appointment's own day.
+    const stored = store.getState().steps.selectedDate;
+    const openingDay = bookingDay(rescheduling ? wizardDay(rescheduling.schedule_to) : stored, new Date());
+    if (openingDay !== stored) dispatch(StepsActions.updateSelectedDate(openingDay));
     // The step screens wait for this: a step built before the preset would load for the previous run.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPresetFor(params);
-  }, [params, dispatch, store]);
+  }, [params, rescheduling, dispatch, store]);
 
   const current = presetFor === params ? STEP_SCREENS[selectedStep] : undefined;
 
@@ -74,7 +77,7 @@ export default function ScheduleSteps() {
         <StepIndicator />
         <View style={styles.side} />
       </View>
-      {current ? <current.Screen key={current.key} /> : null}
+      {current ? <current.Screen key={current.key} rescheduling={rescheduling} /> : null}
     </Container>
   );
 }

@@ -36,6 +36,7 @@ export function entryPreset<Professional, Service>(
     case 'service':
       return { selectedProfessional: null, selectedService: service, current: 1, passed: 0 };
     case 'lastService':
+    case 'reschedule':
       return { selectedProfessional: professional, selectedService: service, current: 2, passed: 2 };
     default:
       return { selectedProfessional: null, selectedService: null, current: 0 };
