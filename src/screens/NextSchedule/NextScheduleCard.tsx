@@ -16,6 +16,9 @@ import {
   useDialog,
 } from '@/components';
 import { log } from '@/platform/log';
+import { cancelAppointmentReminder } from '@/platform/reminders';
+import { AddToCalendarButton } from '@/screens/AddToCalendar/AddToCalendarButton';
+import { canAddToCalendar } from '@/screens/AddToCalendar/calendarEvent';
 import { bookingDescription } from '@/screens/ScheduleSteps/dateTimeLogic';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { UserActions } from '@/store/user';
@@ -100,6 +103,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
     action.run(async () => {
       try {
         await Api.cancelScheduleAsync(scheduleId);
+        cancelAppointmentReminder(scheduleId).catch((error: unknown) => log('Reminder cancel error', error));
       } catch (error) {
         log('Cancel schedule error', error);
         message.open({ title: 'Erro!', description: cancelFailureText(error) });
@@ -169,6 +173,9 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
                   </ThemedText>
                 </ThemedButton>
               </Touchable>
+            ) : null}
+            {canAddToCalendar({ ...record, id: record.id! }, new Date()) ? (
+              <AddToCalendarButton appointment={{ ...record, id: record.id! }} color={colors.white} />
             ) : null}
           </View>
         </>

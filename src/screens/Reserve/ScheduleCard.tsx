@@ -10,6 +10,8 @@ import {
   normalizeText,
 } from '@/components';
 import { useTheme } from '@/app/theme';
+import { AddToCalendarButton } from '@/screens/AddToCalendar/AddToCalendarButton';
+import { canAddToCalendar } from '@/screens/AddToCalendar/calendarEvent';
 import { titlePieces } from '@/screens/NextSchedule/scheduleLogic';
 
 import { formatScheduleTo, isTooLateToCancel } from './cancelRule';
@@ -27,6 +29,7 @@ interface CancelProps {
 }
 
 export function ScheduleCard({ schedule, onCancelPress, cancellingId = null }: CancelProps) {
+  const { colors } = useTheme();
   const avatar = schedule.professional?.avatar;
   return (
     <Card>
@@ -49,6 +52,9 @@ export function ScheduleCard({ schedule, onCancelPress, cancellingId = null }: C
         <ThemedText fontSize={normalizeText(10)}>{schedule.professional?.name}</ThemedText>
         <ThemedText fontSize={normalizeText(14)}>Agendado para:</ThemedText>
         <ThemedText fontSize={normalizeText(10)}>{formatScheduleTo(schedule.schedule_to ?? '')}</ThemedText>
+        {canAddToCalendar(schedule, new Date()) ? (
+          <AddToCalendarButton appointment={schedule} color={colors.white} />
+        ) : null}
       </CardContent>
       <StatusView schedule={schedule} onCancelPress={onCancelPress} cancellingId={cancellingId} />
     </Card>

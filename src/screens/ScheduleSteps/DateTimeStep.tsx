@@ -8,8 +8,11 @@ import { useTheme } from '@/app/theme';
 import { Alert, Confirm, RetryBlock, ThemedText, normalizeText, useBusy, useDialog } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
+import { scheduleAppointmentReminder } from '@/platform/reminders';
+import { AddToCalendarButton } from '@/screens/AddToCalendar/AddToCalendarButton';
+import type { CalendarAppointment } from '@/screens/AddToCalendar/calendarEvent';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { StepsActions } from '@/store/steps';
+import { StepsActions, type SelectionRecord } from '@/store/steps';
 
 import { DatePicker } from './DatePicker';
 import {
@@ -27,6 +30,11 @@ import { isNoPreference } from './professionalStepLogic';
 import { TimeGrid } from './TimeGrid';
 
 const AVAILABILITY_FAILED = 'Não foi possível carregar os horários.';
+
+/** The service's length in minutes, when its record carries one. */
+function serviceDuration(service: SelectionRecord | null): number | undefined {
+  return typeof service?.duration === 'number' ? service.duration : undefined;
+}
 
 /** The appointments tab sits in the bottom tabs beside the wizard's stack route. */
 function goToReserve(navigation: NavigationProp<ParamListBase>) {
@@ -115,13 +123,21 @@ export function DateTimeStep() {
   );
   const bounds = pickerBounds(new Date(), maxDaysForScheduling);
 
-  const showSuccess = (description: string) => {
+  const showSuccess = (description: string, booked: CalendarAppointment) => {
     alert.open({
       title: SUCCESS_TITLE,
-      description,
+      description: (
+        <>
+          <ThemedText color={colors.secondary} fontSize={normalizeText(12)} marginBottom={12}>
+            {description}
+          </ThemedText>
+          <AddToCalendarButton appointment={booked} color={colors.secondary} center />
+        </>
+      ),
       onConfirm: () => goToReserve(navigation),
     });
     track('schedule_steps_select_time', { haveScheduled: 'true' });
+    scheduleAppointmentReminder(booked).catch((error: unknown) => log('Reminder schedule error', error));
   };
 
   const create = (time: string) =>
@@ -129,14 +145,25 @@ export function DateTimeStep() {
       setBookingTime(time);
       const scheduleTo = `${toApiDate(selectedDate)} ${time}`;
       const serviceId = Number(service?.id);
+      const booked = (id: string | number, professionalName: string | undefined): CalendarAppointment => ({
+        id,
+        schedule_to: scheduleTo,
+        service: { title: service?.title, duration: serviceDuration(service) },
+        professional: { name: professionalName },
+      });
       try {
         if (noPreference) {
           const result = await Api.createScheduleNoProfessionalAsync(scheduleTo, serviceId);
           const created = result.data?.createScheduleSpecial;
-          if (created?.id) showSuccess(successDescription(true, created.professional?.name));
+          if (created?.id)
+            showSuccess(
+              successDescription(true, created.professional?.name),
+              booked(created.id, created.professional?.name),
+            );
         } else {
           const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional?.id));
-          if (result.data?.createSchedule?.id) showSuccess(successDescription(false));
+          const createdId = result.data?.createSchedule?.id;
+          if (createdId) showSuccess(successDescription(false), booked(createdId, professional?.name));
         }
       } catch (error) {
         log('Create schedule error', error);
