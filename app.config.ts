@@ -98,6 +98,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { color: '#353535' }],
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'O $(PRODUCT_NAME) usa o seu calendário para adicionar os agendamentos que você escolher.',
+        // Only calendar events are written: the app never asks for the Reminders list.
+        remindersPermission: false,
+      },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     // Firebase's iOS SDK comes as Swift packages, which link only as dynamic frameworks.
