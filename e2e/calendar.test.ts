@@ -56,7 +56,7 @@ describe('adding an appointment to the calendar', () => {
     await bookCorteWithRafaelAt(app, '09:00');
 
     const fromMessage = await downloadedEntry(app, () => button(app, 'Adicionar ao calendário').click());
-    assert.match(fromMessage.name, /^agendamento-.+\.ics$/);
+    assert.match(fromMessage.name, /^agendamento-\d+-loja-1\.ics$/);
     assert.ok(fromMessage.text.includes('\r\n') && !/[^\r]\n/.test(fromMessage.text), 'CRLF line endings');
     const { event } = fromMessage;
     assert.equal(event.summary, 'Corte — Barbearia Tarvo');

@@ -1,10 +1,9 @@
 import type { DeviceCalendar } from './calendar';
 import { buildICalendar } from './icalendar';
 
-/** "agendamento-12.ics": the file name carries the appointment, not the customer. */
+/** The uid's local part ("agendamento-12-loja-1.ics"): the file name tells the appointment, not the customer. */
 function fileName(uid: string): string {
-  const appointment = uid.split('@')[0]!.replace(/[^A-Za-z0-9-]+/g, '-');
-  return `agendamento-${appointment}.ics`;
+  return `${uid.split('@')[0]!.replace(/[^A-Za-z0-9-]+/g, '-')}.ics`;
 }
 
 /** The browser has no calendar of its own: it downloads the iCalendar file, which the system opens. */

@@ -87,7 +87,7 @@ export function buildICalendar(event: CalendarEvent, now: Date): string {
     'METHOD:PUBLISH',
     ...timeZoneLines(event.timeZone, event.start),
     'BEGIN:VEVENT',
-    `UID:${event.uid}`,
+    `UID:${escapeText(event.uid)}`,
     `DTSTAMP:${stamp}`,
     `DTSTART;TZID=${event.timeZone}:${localDateTime(event.start)}`,
     `DTEND;TZID=${event.timeZone}:${localDateTime(event.end)}`,

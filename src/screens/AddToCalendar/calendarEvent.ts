@@ -1,5 +1,5 @@
 // An appointment as a calendar entry: what it is called, where and when, and who attends to it.
-import type { CalendarEvent } from '@/platform/calendar';
+import type { AddToCalendarOutcome, CalendarEvent } from '@/platform/calendar';
 import { addMinutes, parseWallTime } from '@/platform/zonedTime';
 import type { Store } from '@/screens/About/types';
 import { parseScheduleTo } from '@/screens/NextSchedule/scheduleLogic';
@@ -72,7 +72,7 @@ export function canAddToCalendar(appointment: CalendarAppointment, now: Date): b
 }
 
 /** What the customer reads after a press; nothing when the customer chose not to be asked now. */
-export function outcomeMessage(outcome: string): string | null {
+export function outcomeMessage(outcome: AddToCalendarOutcome | 'failed'): string | null {
   switch (outcome) {
     case 'added':
       return 'Agendamento adicionado ao seu calendário.';

@@ -123,6 +123,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   };
 
   const button = hasAppointment(record) ? cardButton(record, new Date(), noticeSent) : 'none';
+  const calendarEntry = record.id !== undefined ? { ...record, id: record.id } : null;
 
   return (
     <View style={[styles.strip, { backgroundColor: colors.secondary }]}>
@@ -174,8 +175,8 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
                 </ThemedButton>
               </Touchable>
             ) : null}
-            {canAddToCalendar({ ...record, id: record.id! }, new Date()) ? (
-              <AddToCalendarButton appointment={{ ...record, id: record.id! }} color={colors.white} />
+            {calendarEntry && canAddToCalendar(calendarEntry, new Date()) ? (
+              <AddToCalendarButton appointment={calendarEntry} color={colors.white} />
             ) : null}
           </View>
         </>
