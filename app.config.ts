@@ -17,6 +17,8 @@ export const buildSettings = {
   MAKER_CONTACT_EMAIL: process.env.MAKER_CONTACT_EMAIL ?? 'contato@quelmar.dev',
   MAKER_WEB_ADDRESS: process.env.MAKER_WEB_ADDRESS ?? 'www.quelmar.dev',
   ANALYTICS_URL: process.env.ANALYTICS_URL ?? `${backendOrigin}/dev/analytics`,
+  // IANA name of the zone the shop's appointment times are given in.
+  SHOP_TIME_ZONE: process.env.SHOP_TIME_ZONE ?? 'America/Sao_Paulo',
   FACEBOOK_DEV_LOGIN_URL: process.env.FACEBOOK_DEV_LOGIN_URL ?? `${backendOrigin}/dev/facebook/dialog`,
   FIREBASE_API_KEY: process.env.FIREBASE_API_KEY ?? '',
   FIREBASE_AUTH_DOMAIN: process.env.FIREBASE_AUTH_DOMAIN ?? '',
@@ -96,6 +98,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { color: '#353535' }],
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'O $(PRODUCT_NAME) usa o seu calendário para adicionar os agendamentos que você escolher.',
+        // Only calendar events are written: the app never asks for the Reminders list.
+        remindersPermission: false,
+      },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     // Firebase's iOS SDK comes as Swift packages, which link only as dynamic frameworks.

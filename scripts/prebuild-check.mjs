@@ -119,6 +119,11 @@ const checks = [
     'android/app/src/main/AndroidManifest.xml',
     'android.permission.POST_NOTIFICATIONS',
   ],
+  [
+    'Android calendar permission (add to calendar)',
+    'android/app/src/main/AndroidManifest.xml',
+    'android.permission.WRITE_CALENDAR',
+  ],
   ['Android package', 'android/app/build.gradle', `applicationId '${BUNDLE_ID}'`],
   [
     'Android Firebase service file',
@@ -149,6 +154,11 @@ const checks = [
     'iOS Facebook app id',
     `ios/${APP_NAME}/Info.plist`,
     `<key>FacebookAppID</key>\n    <string>${FACEBOOK_APP_ID}</string>`,
+  ],
+  [
+    'iOS calendar permission explained in Portuguese',
+    `ios/${APP_NAME}/Info.plist`,
+    '<key>NSCalendarsFullAccessUsageDescription</key>\n    <string>O $(PRODUCT_NAME) usa o seu calendário',
   ],
   ['iOS Facebook URL scheme', `ios/${APP_NAME}/Info.plist`, `<string>fb${FACEBOOK_APP_ID}</string>`],
   [

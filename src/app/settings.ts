@@ -40,6 +40,9 @@ export const settings = {
   get ANALYTICS_URL() {
     return buildSettings.ANALYTICS_URL;
   },
+  get SHOP_TIME_ZONE() {
+    return buildSettings.SHOP_TIME_ZONE;
+  },
   get FACEBOOK_DEV_LOGIN_URL() {
     return buildSettings.FACEBOOK_DEV_LOGIN_URL;
   },

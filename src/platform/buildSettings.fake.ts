@@ -13,6 +13,7 @@ export const defaultFakeSettings: BuildSettings = {
   MAKER_CONTACT_EMAIL: 'contato@quelmar.test',
   MAKER_WEB_ADDRESS: 'www.quelmar.test',
   ANALYTICS_URL: 'http://analytics.test/events',
+  SHOP_TIME_ZONE: 'America/Sao_Paulo',
   FACEBOOK_DEV_LOGIN_URL: 'http://shop.test/dev/facebook/dialog',
 };
 

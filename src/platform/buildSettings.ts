@@ -14,6 +14,8 @@ export interface BuildSettings {
   MAKER_CONTACT_EMAIL: string;
   MAKER_WEB_ADDRESS: string;
   ANALYTICS_URL: string;
+  /** IANA time zone of the shop's appointment times ("America/Sao_Paulo"). */
+  SHOP_TIME_ZONE: string;
   FACEBOOK_DEV_LOGIN_URL: string;
   /** Firebase project of the Apple sign-in exchange (phones only). */
   FIREBASE_API_KEY?: string;
@@ -37,6 +39,7 @@ export const buildSettings: BuildSettings = {
   MAKER_CONTACT_EMAIL: '',
   MAKER_WEB_ADDRESS: '',
   ANALYTICS_URL: '',
+  SHOP_TIME_ZONE: 'America/Sao_Paulo',
   FACEBOOK_DEV_LOGIN_URL: '',
   ...extra.settings,
 };

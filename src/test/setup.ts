@@ -58,6 +58,13 @@ beforeEach(() => {
   jest.requireActual('@/platform/push.fake').fakePush.reset();
 });
 
+jest.mock('@/platform/calendar', () => jest.requireActual('@/platform/calendar.fake'));
+jest.mock('@/platform/reminders', () => jest.requireActual('@/platform/reminders.fake'));
+beforeEach(() => {
+  jest.requireActual('@/platform/calendar.fake').fakeCalendar.reset();
+  jest.requireActual('@/platform/reminders.fake').fakeReminders.reset();
+});
+
 jest.mock('@/platform/appleAuth', () => jest.requireActual('@/platform/appleAuth.fake'));
 beforeEach(() => {
   jest.requireActual('@/platform/appleAuth.fake').fakeAppleAuth.reset();

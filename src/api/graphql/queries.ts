@@ -175,6 +175,7 @@ export const GET_LAST_SCHEDULE = gql`
       service {
         id
         title
+        duration
       }
       professional {
         id
@@ -194,6 +195,7 @@ export const GET_NEXT_SCHEDULE = gql`
       service {
         id
         title
+        duration
       }
       professional {
         id
@@ -220,6 +222,7 @@ export const GET_ME = gql`
         service {
           id
           title
+          duration
         }
         professional {
           id

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildSettings } from '@/platform/buildSettings.fake';
 import { fakeFacebook } from '@/platform/facebook.fake';
+import { scheduleAppointmentReminder } from '@/platform/reminders';
+import { fakeReminders } from '@/platform/reminders.fake';
 import { fakeKeyValueStore, fakeSecureStore } from '@/platform/textStore.fake';
 import { createAppStore } from '@/store';
 import { UserActions } from '@/store/user';
@@ -81,9 +83,13 @@ test('the menu icon opens the drawer and, pressed again, closes it', async () =>
   await waitFor(() => expect(drawerIsOpen(navigationRef.getRootState())).toBe(false));
 });
 
+const upcoming = { id: 8, schedule_to: '2099-01-05 10:00', service: { title: 'Corte' } };
+
 test('"Sair" clears the session, keeps the push token and the shop, and shows the guest drawer', async () => {
   const { store, navigationRef } = startApp({ signedIn: true });
   store.dispatch(UserActions.updateUser({ name: 'Cliente Demo' }));
+  await scheduleAppointmentReminder(upcoming);
+  expect(fakeReminders.of(8)).toBeDefined();
   fireEvent.press(await screen.findByRole('button', { name: 'Sair' }));
   expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Cadastrar' })).toBeTruthy();
@@ -96,6 +102,7 @@ test('"Sair" clears the session, keeps the push token and the shop, and shows th
   expect(store.getState().user.isLogged).toBe(false);
   expect(store.getState().user.user).toEqual({});
   expect(fakeFacebook.calls).toContain('logOut');
+  expect(fakeReminders.scheduled.size).toBe(0);
 });
 
 test('"Sobre nós" opens the About page', async () => {

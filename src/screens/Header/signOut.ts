@@ -3,6 +3,7 @@ import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { facebook } from '@/platform/facebook';
 import { log } from '@/platform/log';
+import { cancelAllAppointmentReminders } from '@/platform/reminders';
 import type { AppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
 
@@ -11,11 +12,21 @@ import { UserActions } from '@/store/user';
  * the chosen shop stay. The GraphQL client is rebuilt without the token, so that no request after
  * the logout still carries the old session.
  */
+/** The signed-out phone keeps no reminder of the customer's appointments. */
+export async function removeReminders(): Promise<void> {
+  try {
+    await cancelAllAppointmentReminders();
+  } catch (error) {
+    log('Reminders removal error', error);
+  }
+}
+
 export async function signOut(dispatch: AppDispatch): Promise<void> {
   dispatch(UserActions.clearUser());
   dispatch(UserActions.updateIsLogged(false));
   await storage.removeItem(StorageKeys.TOKEN);
   await storage.removeItem(StorageKeys.USER);
+  await removeReminders();
   try {
     await facebook.logOut();
   } catch (error) {

@@ -5,6 +5,8 @@ import dayjs from 'dayjs';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { trackedEvents } from '@/platform/analytics.fake';
+import { scheduleAppointmentReminder } from '@/platform/reminders';
+import { fakeReminders } from '@/platform/reminders.fake';
 import { createAppStore } from '@/store';
 import { UserActions } from '@/store/user';
 import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
@@ -80,6 +82,8 @@ describe('NextScheduleCard', () => {
         },
       },
     });
+    await scheduleAppointmentReminder(state.next!);
+    await scheduleAppointmentReminder(appointment(300, 9));
     renderScreen(Home, { route: 'Home', store: signedInStore() });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Cancelar agendamento' }));
@@ -90,6 +94,9 @@ describe('NextScheduleCard', () => {
     expect(await screen.findByText('Você não possui nenhum')).toBeTruthy();
     expect(screen.getByText('agendamento no momento.')).toBeTruthy();
     expect(api.requests.find((r) => r.rootField === 'deleteScheduleByClient')?.variables).toEqual({ id: 5 });
+    // Its reminder goes with it; another appointment's stays.
+    expect(fakeReminders.of(5)).toBeUndefined();
+    expect(fakeReminders.of(9)).toBeDefined();
   });
 
   test.each([

@@ -17,6 +17,9 @@ import {
   useDialog,
 } from '@/components';
 import { log } from '@/platform/log';
+import { cancelAppointmentReminder } from '@/platform/reminders';
+import { AddToCalendarButton } from '@/screens/AddToCalendar/AddToCalendarButton';
+import { canAddToCalendar } from '@/screens/AddToCalendar/calendarEvent';
 import { bookingDescription } from '@/screens/ScheduleSteps/dateTimeLogic';
 import { rescheduleParams } from '@/screens/ScheduleSteps/reschedule';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -103,6 +106,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
     action.run(async () => {
       try {
         await Api.cancelScheduleAsync(scheduleId);
+        cancelAppointmentReminder(scheduleId).catch((error: unknown) => log('Reminder cancel error', error));
       } catch (error) {
         log('Cancel schedule error', error);
         message.open({ title: 'Erro!', description: cancelFailureText(error) });
@@ -127,6 +131,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   };
 
   const button = hasAppointment(record) ? cardButton(record, new Date(), noticeSent) : 'none';
+  const calendarEntry = record.id !== undefined ? { ...record, id: record.id } : null;
 
   return (
     <View style={[styles.strip, { backgroundColor: colors.secondary }]}>
@@ -191,6 +196,9 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
                   </ThemedText>
                 </ThemedButton>
               </Touchable>
+            ) : null}
+            {calendarEntry && canAddToCalendar(calendarEntry, new Date()) ? (
+              <AddToCalendarButton appointment={calendarEntry} color={colors.white} />
             ) : null}
           </View>
         </>

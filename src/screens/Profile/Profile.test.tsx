@@ -3,6 +3,8 @@ import { Alert as SystemAlert } from 'react-native';
 
 import { Api } from '@/api';
 import { fakeFacebook } from '@/platform/facebook.fake';
+import { scheduleAppointmentReminder } from '@/platform/reminders';
+import { fakeReminders } from '@/platform/reminders.fake';
 import { fakeKeyValueStore, fakeSecureStore } from '@/platform/textStore.fake';
 import { gqlError, installFakeBackend, networkError, type FakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
@@ -270,9 +272,12 @@ test.each([
   const { store } = await renderProfile();
   store.dispatch({ type: 'UPDATE_USER', user: { name: 'Ana Souza' } });
   store.dispatch({ type: 'UPDATE_IS_LOGGED', isLogged: true });
+  await scheduleAppointmentReminder({ id: 8, schedule_to: '2099-01-05 10:00', service: { title: 'Corte' } });
+  expect(fakeReminders.of(8)).toBeDefined();
   await confirmDeletion();
 
   expect(await screen.findByText('HomeWithoutAuth')).toBeOnTheScreen();
+  expect(fakeReminders.scheduled.size).toBe(0);
   expect(store.getState().user).toMatchObject({ user: {}, isLogged: false, isLoginOut: false });
   expect(fakeSecureStore.entries.size).toBe(0);
   expect(fakeKeyValueStore.entries.get('fcmToken')).toBe('push-token');

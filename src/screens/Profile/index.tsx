@@ -24,6 +24,7 @@ import {
 } from '@/components';
 import { facebook } from '@/platform/facebook';
 import { log } from '@/platform/log';
+import { removeReminders } from '@/screens/Header/signOut';
 import { FormInput, FormMaskInput, type FieldState } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
@@ -101,6 +102,7 @@ export default function Profile() {
     dispatch(UserActions.updateIsLoginOut(false));
     await storage.removeItem(StorageKeys.TOKEN);
     await storage.removeItem(StorageKeys.USER);
+    await removeReminders();
     // The client would otherwise go on sending the deleted account's token.
     await rebuildClientWithoutToken();
     await facebook.logOut();

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { scheduleAppointmentReminder } from '@/platform/reminders';
+import { fakeReminders } from '@/platform/reminders.fake';
 import { freezeClock } from '@/test/clock';
 import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
@@ -69,6 +71,8 @@ test('a title of the form Cut (Fade) + Beard is drawn as four lines', async () =
 test('exactly 30 minutes ahead the cancellation is confirmed, sent, and the list shows it', async () => {
   freezeClock('2030-03-09T14:30:00');
   const { backend } = backendWith([schedule(5, 'ABERTO', 'Corte + Barba (Promo)')]);
+  await scheduleAppointmentReminder(schedule(5, 'ABERTO', 'Corte + Barba (Promo)', '2030-03-09 19:00'));
+  expect(fakeReminders.of(5)).toBeDefined();
   renderScreen(Reserve, { route: 'Reserve' });
   fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
   expect(await screen.findByText('Confirmar cancelamento de agendamento?')).toBeTruthy();
@@ -78,6 +82,7 @@ test('exactly 30 minutes ahead the cancellation is confirmed, sent, and the list
   expect(
     backend.requests.filter((r) => r.rootField === 'deleteScheduleByClient').map((r) => r.variables),
   ).toEqual([{ id: 5 }]);
+  expect(fakeReminders.of(5)).toBeUndefined();
   expect(screen.queryByText('Confirmar cancelamento de agendamento?')).toBeNull();
   // the shop's phone is asked for on the press even when the confirmation follows
   expect(backend.requests.filter((r) => r.url.endsWith('/companies'))).toHaveLength(1);

@@ -10,6 +10,8 @@ import {
   normalizeText,
 } from '@/components';
 import { useTheme } from '@/app/theme';
+import { AddToCalendarButton } from '@/screens/AddToCalendar/AddToCalendarButton';
+import { canAddToCalendar } from '@/screens/AddToCalendar/calendarEvent';
 import { titlePieces } from '@/screens/NextSchedule/scheduleLogic';
 
 import { formatScheduleTo, isTooLateToCancel } from './cancelRule';
@@ -34,6 +36,7 @@ export function ScheduleCard({
   onReschedulePress,
   cancellingId = null,
 }: CancelProps) {
+  const { colors } = useTheme();
   const avatar = schedule.professional?.avatar;
   return (
     <Card>
@@ -56,6 +59,9 @@ export function ScheduleCard({
         <ThemedText fontSize={normalizeText(10)}>{schedule.professional?.name}</ThemedText>
         <ThemedText fontSize={normalizeText(14)}>Agendado para:</ThemedText>
         <ThemedText fontSize={normalizeText(10)}>{formatScheduleTo(schedule.schedule_to ?? '')}</ThemedText>
+        {canAddToCalendar(schedule, new Date()) ? (
+          <AddToCalendarButton appointment={schedule} color={colors.white} />
+        ) : null}
       </CardContent>
       <StatusView
         schedule={schedule}

@@ -24,6 +24,7 @@ import {
   type DialogState,
 } from '@/components';
 import { log } from '@/platform/log';
+import { cancelAppointmentReminder } from '@/platform/reminders';
 import { RepeatLastServiceStrip } from '@/screens/NextSchedule';
 import { cancelFailureText } from '@/screens/NextSchedule/scheduleLogic';
 import { rescheduleParams } from '@/screens/ScheduleSteps/reschedule';
@@ -74,6 +75,7 @@ export default function Reserve() {
       setCancellingId(id);
       try {
         await Api.cancelScheduleAsync(id);
+        cancelAppointmentReminder(id).catch((reason: unknown) => log('Reminder cancel error', reason));
       } catch (error) {
         log('Cancel schedule error', error);
         setMessage({ isVisible: true, title: 'Erro!', description: cancelFailureText(error) });

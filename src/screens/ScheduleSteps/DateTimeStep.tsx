@@ -8,8 +8,11 @@ import { useTheme } from '@/app/theme';
 import { Alert, Confirm, RetryBlock, ThemedText, normalizeText, useBusy, useDialog } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
+import { cancelAppointmentReminder, scheduleAppointmentReminder } from '@/platform/reminders';
+import { AddToCalendarButton } from '@/screens/AddToCalendar/AddToCalendarButton';
+import type { CalendarAppointment } from '@/screens/AddToCalendar/calendarEvent';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { StepsActions } from '@/store/steps';
+import { StepsActions, type SelectionRecord } from '@/store/steps';
 
 import { DatePicker } from './DatePicker';
 import {
@@ -31,10 +34,16 @@ import {
   rescheduleConfirmTitle,
   timesWithoutOld,
   type HeldAppointment,
+  type RescheduleOutcome,
 } from './reschedule';
 import { TimeGrid } from './TimeGrid';
 
 const AVAILABILITY_FAILED = 'Não foi possível carregar os horários.';
+
+/** The service's length in minutes, when its record carries one. */
+function serviceDuration(service: SelectionRecord | null): number | undefined {
+  return typeof service?.duration === 'number' ? service.duration : undefined;
+}
 
 /** The appointments tab sits in the bottom tabs beside the wizard's stack route. */
 function goToReserve(navigation: NavigationProp<ParamListBase>) {
@@ -126,13 +135,21 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
   );
   const bounds = pickerBounds(new Date(), maxDaysForScheduling);
 
-  const showSuccess = (description: string) => {
+  const showSuccess = (description: string, booked: CalendarAppointment) => {
     alert.open({
       title: SUCCESS_TITLE,
-      description,
+      description: (
+        <>
+          <ThemedText color={colors.secondary} fontSize={normalizeText(12)} marginBottom={12}>
+            {description}
+          </ThemedText>
+          <AddToCalendarButton appointment={booked} color={colors.secondary} center />
+        </>
+      ),
       onConfirm: () => goToReserve(navigation),
     });
     track('schedule_steps_select_time', { haveScheduled: 'true' });
+    scheduleAppointmentReminder(booked).catch((error: unknown) => log('Reminder schedule error', error));
   };
 
   const create = (time: string) =>
@@ -140,14 +157,25 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
       setBookingTime(time);
       const scheduleTo = `${toApiDate(selectedDate)} ${time}`;
       const serviceId = Number(service?.id);
+      const booked = (id: string | number, professionalName: string | undefined): CalendarAppointment => ({
+        id,
+        schedule_to: scheduleTo,
+        service: { title: service?.title, duration: serviceDuration(service) },
+        professional: { name: professionalName },
+      });
       try {
         if (noPreference) {
           const result = await Api.createScheduleNoProfessionalAsync(scheduleTo, serviceId);
           const created = result.data?.createScheduleSpecial;
-          if (created?.id) showSuccess(successDescription(true, created.professional?.name));
+          if (created?.id)
+            showSuccess(
+              successDescription(true, created.professional?.name),
+              booked(created.id, created.professional?.name),
+            );
         } else {
           const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional?.id));
-          if (result.data?.createSchedule?.id) showSuccess(successDescription(false));
+          const createdId = result.data?.createSchedule?.id;
+          if (createdId) showSuccess(successDescription(false), booked(createdId, professional?.name));
         }
       } catch (error) {
         log('Create schedule error', error);
@@ -159,11 +187,19 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
       }
     });
 
+  // The reminders follow what the move left: none for what it cancelled, one for each held.
+  const followWithReminders = ({ cancelledIds, holding }: RescheduleOutcome) => {
+    const failed = (error: unknown) => log('Reminder update error', error);
+    for (const id of cancelledIds) cancelAppointmentReminder(id).catch(failed);
+    for (const held of holding) scheduleAppointmentReminder(held).catch(failed);
+  };
+
   const move = (old: HeldAppointment, time: string) =>
     booking.run(async () => {
       setBookingTime(time);
       const scheduleTo = `${toApiDate(selectedDate)} ${time}`;
       const outcome = await rescheduleAppointment({ old, scheduleTo, professional });
+      followWithReminders(outcome);
       const { title, description } = outcomeMessage(outcome, old);
       if (outcome.moved) {
         track('reschedule', { OldTime: old.schedule_to, NewTime: scheduleTo });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { buildColors } from '@/app/theme';
 import { LARGE_CONTRAST, readableOn } from '@/components';
 import { trackedEvents } from '@/platform/analytics.fake';
+import { fakeReminders, scheduleAppointmentReminder } from '@/platform/reminders.fake';
 import { createAppStore } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
@@ -400,6 +401,8 @@ describe('moving an appointment', () => {
   });
 
   test('confirming books the new time, cancels the old one, says so and goes back; repeats are ignored meanwhile', async () => {
+    await scheduleAppointmentReminder(appointment);
+    expect(fakeReminders.of(5)).toBeDefined();
     let answer: (value: unknown) => void = () => {};
     const api = backend({
       graphql: {
@@ -433,6 +436,9 @@ describe('moving an appointment', () => {
       properties: { OldTime: '2030-03-10 10:00', NewTime: '2030-03-10 14:00' },
     });
     expect(trackedEvents.some((e) => e.properties.haveScheduled)).toBe(false);
+    // The reminder moved with the appointment.
+    expect(fakeReminders.of(5)).toBeUndefined();
+    expect(fakeReminders.of(91)?.body).toContain('14:00');
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(await screen.findByText('Home')).toBeTruthy();
   });
