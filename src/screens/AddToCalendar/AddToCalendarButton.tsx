@@ -12,7 +12,6 @@ import {
   useBusy,
   useReadableColor,
 } from '@/components';
-import { calendar } from '@/platform/calendar';
 import { log } from '@/platform/log';
 
 import { appointmentEvent, outcomeMessage, type CalendarAppointment } from './calendarEvent';
@@ -41,6 +40,8 @@ export function AddToCalendarButton({ appointment, color, center = false }: AddT
       try {
         const event = appointmentEvent(appointment, await loadShopDetails(), settings.SHOP_TIME_ZONE);
         if (!event) throw new Error('Appointment start could not be read');
+        // Fetched on the first press: the calendar file's writer stays off the start-up path.
+        const { calendar } = await import('@/platform/calendar');
         setMessage(outcomeMessage(await calendar.addEvent(event)));
       } catch (error) {
         log('Add to calendar error', error);
