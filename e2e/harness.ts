@@ -161,6 +161,7 @@ const SETTINGS_VARIABLES = [
   'MAKER_WEB_ADDRESS',
   'ANALYTICS_URL',
   'FACEBOOK_DEV_LOGIN_URL',
+  'CSP_EXTRA_ORIGINS',
 ];
 
 // What the bundle is made from: a change in any of these makes a new build.

@@ -117,8 +117,13 @@ async function finishIndexHtml(outputDir, env) {
   if (!themeColor) throw new Error('index.html has no theme-color meta tag');
   const manifest = await writeManifest(outputDir, { projectRoot, name, themeColor });
   const font = exportedAsset(outputDir, FIRST_SCREEN_FONT);
+  const extraOrigins = (env.CSP_EXTRA_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean);
+  const policy = contentSecurityPolicy(settings, page, { extraOrigins });
+  // The same policy as a header, in the `_headers` form of static hosts (Netlify, Cloudflare Pages).
+  const headerPolicy = contentSecurityPolicy(settings, page, { extraOrigins, forHeader: true });
+  fs.writeFileSync(path.join(outputDir, '_headers'), `/*\n  Content-Security-Policy: ${headerPolicy}\n`);
   const head = [
-    `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, page)}" />`,
+    `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
     ...backendOrigins(settings).map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
     `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
     `<link rel="manifest" href="${manifest}" />`,

@@ -29,11 +29,12 @@ function originsOf(settings, names) {
  * - No frames at all: the web build's sign-in dialog opens as a pop-up, which no policy directive
  *   governs; the app opens no other.
  *
- * `frame-ancestors` is the one directive a meta tag cannot carry: `forHeader` adds it, for hosts
- * that send the policy as a header.
+ * `extraOrigins` (addresses) join the backends: a shop's logo, or in a multi-shop build a shop's
+ * backend, on an origin of its own. `frame-ancestors` is the one directive a meta tag cannot
+ * carry: `forHeader` adds it, for hosts that send the policy as a header.
  */
-export function contentSecurityPolicy(settings, html, { forHeader = false } = {}) {
-  const backends = originsOf(settings, [
+export function contentSecurityPolicy(settings, html, { extraOrigins = [], forHeader = false } = {}) {
+  const configured = originsOf(settings, [
     'BASE_URL',
     'CONFIG_API_URL',
     'CONFIG_COMPANY_URL',
@@ -41,6 +42,7 @@ export function contentSecurityPolicy(settings, html, { forHeader = false } = {}
     'ANALYTICS_URL',
     'WEBHOOK_URL',
   ]);
+  const backends = [...new Set([...configured, ...extraOrigins.map((address) => new URL(address).origin)])];
   const directives = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...inlineScriptHashes(html)],
