@@ -170,3 +170,36 @@ test('the page runs no script but its own, and the app works under the policy', 
   const refusals = app.consoleMessages.filter((message) => /Content Security Policy/.test(message));
   assert.ok(refusals.length >= 2, `the browser reports the refusals:\n${refusals.join('\n')}`);
 });
+
+test('the page links a manifest with the app’s name, theme colour and icons at 192 and 512 px', async () => {
+  // As the build wrote them: the app sets the title and the shop's colour as it runs.
+  const html = await fs.readFile(path.join(await ensureWebBuild('single'), 'index.html'), 'utf8');
+  const href = html.match(/<link rel="manifest" href="([^"]+)"/)?.[1];
+  const title = html.match(/<title>([^<]+)<\/title>/)?.[1];
+  const themeColor = html.match(/<meta name="theme-color" content="([^"]+)"/)?.[1];
+  const response = await fetch(new URL(href!, stack.appUrl));
+  assert.match(response.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+  const manifest = (await response.json()) as {
+    name: string;
+    start_url: string;
+    display: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; type: string }[];
+  };
+  assert.deepEqual(
+    {
+      name: manifest.name,
+      start: manifest.start_url,
+      display: manifest.display,
+      theme: manifest.theme_color,
+    },
+    { name: title, start: '/', display: 'standalone', theme: themeColor },
+  );
+  for (const size of [192, 512]) {
+    const icon = manifest.icons.find((entry) => entry.sizes === `${size}x${size}`);
+    assert.ok(icon, `an icon of ${size} px`);
+    const png = Buffer.from(await (await fetch(new URL(icon.src, stack.appUrl))).arrayBuffer());
+    // A PNG's header gives its width and height at bytes 16 and 20.
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [size, size], icon.src);
+  }
+});
