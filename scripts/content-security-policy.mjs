@@ -26,8 +26,8 @@ function originsOf(settings, names) {
  * - Images: the app's origin, those backends (logos, avatars) and data:/blob: URLs.
  * - Styles: 'unsafe-inline' is needed, since react-native-web writes its styles into <style>
  *   elements at run time, and the page's own reset and first screen are inline styles.
- * - No frames at all: the web build's sign-in dialog opens as a pop-up, which no policy directive
- *   governs; the app opens no other.
+ * - No frames at all: the web build's sign-in dialog opens as a pop-up (as does the privacy
+ *   policy's page), and no policy directive governs pop-ups.
  *
  * `extraOrigins` (addresses) join the backends: a shop's logo, or in a multi-shop build a shop's
  * backend, on an origin of its own. `frame-ancestors` is the one directive a meta tag cannot
