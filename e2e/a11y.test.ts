@@ -2,6 +2,7 @@
 // palette): axe-core finds no violation of serious or critical impact, colour contrast included
 // with no exception, and every element with the button role has an accessible name.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
@@ -10,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { withBothVariants, type AppPage, type Stack, type Variant } from './harness';
 import { button, LONG, openGuest, openSignedIn } from './faults/scenarios';
 
-const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 const NOW = new Date(2030, 2, 12, 7, 0);
 
@@ -192,7 +193,8 @@ const SCREENS: Screen[] = [
 
 /** Every violation of serious or critical impact, one line per element: rule, element, its text. */
 async function blockingViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated from the test, not added as a script element: the page's policy refuses those.
+  await page.evaluate(AXE_SOURCE);
   return page.evaluate(
     async (impacts) => {
       interface AxeNode {

@@ -40,7 +40,10 @@
  *   browser      the playwright Browser
  *   newPage(device?) → AppPage in a new browser context (own storage); `device` is one of `DEVICES`:
  *                'phone' (390x844) and 'smallPhone' (320x568) in mobile emulation (isMobile, touch,
- *                device scale factor 3), 'desktop' (1280x800); without it a plain 390x844 window
+ *                device scale factor 3), 'desktop' (1280x800); without it a plain 390x844 window.
+ *                The app's service worker is blocked unless `{ serviceWorkers: 'allow' }` is given:
+ *                under it, page.route would not see the requests the worker answers, and the blank
+ *                page of setStorage would be answered with the app
  *   resetData()  drops every record and reseeds the demo data (POST /dev/reset)
  *   signIn(email?, password?, shopId?) → { token, user } through POST <shop>/login (demo customer by default)
  *   stop()       closes pages, browser, static server and (when no other stack uses it) the backend
@@ -56,7 +59,8 @@
  *   storeSession(session)   stores { token, user } where the app keeps its session ("secure:token",
  *                           "secure:user"), with `hasCleared` set as after an earlier launch
  *   readStorage()           → every localStorage entry of the app's origin
- *   assertNoPageErrors()    fails with the page's uncaught errors, if any
+ *   assertNoPageErrors()    fails with the page's uncaught errors and the Content-Security-Policy's
+ *                           refusals, if any
  *   saveArtifacts(label)    writes e2e/output/<label>.png and <label>.log (console and errors)
  *
  * The web build is made once per variant and settings, and reused while nothing it is built from
@@ -102,6 +106,11 @@ export interface AppPage {
   saveArtifacts(label: string): Promise<void>;
 }
 
+export interface PageOptions {
+  /** 'allow' lets the app install its service worker; blocked by default. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 export interface Stack {
   variant: Variant;
   appUrl: string;
@@ -110,7 +119,7 @@ export interface Stack {
   shopUrl(shopId?: number | string): string;
   browser: Browser;
   /** Without a device, a plain 390x844 window; with one, that entry of `DEVICES`. */
-  newPage(device?: DeviceName): Promise<AppPage>;
+  newPage(device?: DeviceName, options?: PageOptions): Promise<AppPage>;
   resetData(): Promise<void>;
   signIn(email?: string, password?: string, shopId?: number | string): Promise<Session>;
   stop(): Promise<void>;
@@ -153,6 +162,7 @@ const SETTINGS_VARIABLES = [
   'ANALYTICS_URL',
   'SHOP_TIME_ZONE',
   'FACEBOOK_DEV_LOGIN_URL',
+  'CSP_EXTRA_ORIGINS',
 ];
 
 // What the bundle is made from: a change in any of these makes a new build.
@@ -164,6 +174,8 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'scripts/build-web.mjs',
+  'scripts/content-security-policy.mjs',
+  'scripts/installable-web-app.mjs',
   'tsconfig.json',
   'package-lock.json',
   'src',
@@ -237,6 +249,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -310,7 +323,8 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
     }
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     // As a production host serves the build: text and fonts compressed, and the files whose names
-    // carry their content's hash (scripts, fonts, images) kept for good; index.html never kept.
+    // carry their content's hash (scripts, fonts, images) kept for good; index.html and the
+    // service worker never kept.
     const gzip =
       /^(text|application\/json|font\/(ttf|otf))/.test(type) &&
       /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
@@ -426,10 +440,19 @@ export const DEVICE_NAMES = Object.keys(DEVICES) as DeviceName[];
 // Without a device: a plain 390x844 desktop-browser window.
 const DEFAULT_WINDOW = { viewport: { width: 390, height: 844 } };
 
-async function openAppPage(browser: Browser, appUrl: string, device?: DeviceName): Promise<AppPage> {
+// How Chromium reports what the page's Content-Security-Policy refused.
+const POLICY_REFUSAL = /Content Security Policy/;
+
+async function openAppPage(
+  browser: Browser,
+  appUrl: string,
+  device?: DeviceName,
+  options: PageOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     ...(device ? DEVICES[device] : DEFAULT_WINDOW),
     locale: 'pt-BR',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const consoleMessages: string[] = [];
@@ -474,6 +497,10 @@ async function openAppPage(browser: Browser, appUrl: string, device?: DeviceName
         throw new Error(
           `uncaught errors in the page:\n${pageErrors.map((e) => e.stack ?? e.message).join('\n')}`,
         );
+      }
+      const refusals = consoleMessages.filter((message) => POLICY_REFUSAL.test(message));
+      if (refusals.length > 0) {
+        throw new Error(`the page's security policy refused:\n${refusals.join('\n')}`);
       }
     },
     async saveArtifacts(label) {
@@ -536,8 +563,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       backendDb: backendServer.db,
       shopUrl,
       browser,
-      async newPage(device) {
-        const appPage = await openAppPage(browser, staticServer.url, device);
+      async newPage(device, pageOptions) {
+        const appPage = await openAppPage(browser, staticServer.url, device, pageOptions);
         pages.add(appPage);
         appPage.context.on('close', () => pages.delete(appPage));
         return appPage;

@@ -13,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
+import { contentSecurityPolicy } from './content-security-policy.mjs';
+import { writeManifest, writeServiceWorker } from './installable-web-app.mjs';
 import { runCommand } from './run-command.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -81,33 +83,53 @@ async function subsetFonts(outputDir) {
   }
 }
 
-/** The origins the app talks to first, from the build settings in force (app.config.ts). */
-async function backendOrigins(env) {
+/** The app's name and build settings in force (app.config.ts). */
+async function appConfig(env) {
   const output = await runCommand('npx', ['expo', 'config', '--json', '--type', 'public'], {
     cwd: projectRoot,
     env: { ...env, ...bundlerSettings },
     label: 'expo config',
   });
-  const { CONFIG_API_URL, BASE_URL } = JSON.parse(output.slice(output.indexOf('{'))).extra.settings;
+  const { name, extra } = JSON.parse(output.slice(output.indexOf('{')));
+  return { name, settings: extra.settings };
+}
+
+/** The origins the app talks to first. */
+function backendOrigins(settings) {
+  const { CONFIG_API_URL, BASE_URL } = settings;
   return [...new Set([CONFIG_API_URL, BASE_URL].map((address) => new URL(address).origin))];
 }
 
+const THEME_COLOR = /<meta name="theme-color" content="(#[0-9a-fA-F]{6})"/;
+
 /**
- * Fills in what only the finished build knows: a preconnect to the backend's origins, the
- * preload of the first screen's font face and the default logo of the static first screen.
+ * Fills in what only the finished build knows: the page's Content-Security-Policy, a preconnect to
+ * the backend's origins, the preload of the first screen's font face, the web app manifest and
+ * the default logo of the static first screen.
  */
 async function finishIndexHtml(outputDir, env) {
   const file = path.join(outputDir, 'index.html');
-  const font = exportedAsset(outputDir, FIRST_SCREEN_FONT);
-  const head = [
-    ...(await backendOrigins(env)).map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
-    `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
-  ].join('\n    ');
-  const html = fs
+  const { name, settings } = await appConfig(env);
+  const page = fs
     .readFileSync(file, 'utf8')
-    .replace(HEAD_MARKER, head)
     .replaceAll('%DEFAULT_LOGO%', exportedAsset(outputDir, DEFAULT_LOGO));
-  fs.writeFileSync(file, html);
+  const themeColor = page.match(THEME_COLOR)?.[1];
+  if (!themeColor) throw new Error('index.html has no theme-color meta tag');
+  const manifest = await writeManifest(outputDir, { projectRoot, name, themeColor });
+  const font = exportedAsset(outputDir, FIRST_SCREEN_FONT);
+  const extraOrigins = (env.CSP_EXTRA_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean);
+  const policy = contentSecurityPolicy(settings, page, { extraOrigins });
+  // The same policy as a header, in the `_headers` form of static hosts (Netlify, Cloudflare Pages).
+  const headerPolicy = contentSecurityPolicy(settings, page, { extraOrigins, forHeader: true });
+  fs.writeFileSync(path.join(outputDir, '_headers'), `/*\n  Content-Security-Policy: ${headerPolicy}\n`);
+  const head = [
+    `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+    ...backendOrigins(settings).map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
+    `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
+    `<link rel="manifest" href="${manifest}" />`,
+    `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
+  ].join('\n    ');
+  fs.writeFileSync(file, page.replace(HEAD_MARKER, head));
 }
 
 /**
@@ -130,6 +152,7 @@ export async function buildWeb({
   });
   await subsetFonts(outputDir);
   await finishIndexHtml(outputDir, env);
+  await writeServiceWorker(outputDir);
 }
 
 function outputDirFromArgs(argv) {

@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { decode } from '@jridgewell/sourcemap-codec';
 
 import { buildWeb, projectRoot } from './build-web.mjs';
+import { SERVICE_WORKER_FILE } from './installable-web-app.mjs';
 
 export const distDir = path.join(projectRoot, 'dist');
 export const budgetFile = path.join(projectRoot, 'scripts', 'bundle-budget.json');
@@ -40,6 +41,8 @@ const buildInputs = [
   'babel.config.js',
   'metro.config.js',
   'scripts/build-web.mjs',
+  'scripts/content-security-policy.mjs',
+  'scripts/installable-web-app.mjs',
 ];
 
 export const kb = (bytes) => bytes / 1024;
@@ -70,10 +73,11 @@ export async function ensureWebBuild({ rebuild = false } = {}) {
   return 'built dist/';
 }
 
+/** The page's scripts; the service worker runs beside the page, never in it, and is left out. */
 function listJsFiles(dir) {
   return fs
     .readdirSync(dir, { recursive: true })
-    .filter((file) => file.endsWith('.js'))
+    .filter((file) => file.endsWith('.js') && file !== SERVICE_WORKER_FILE)
     .sort();
 }
 
