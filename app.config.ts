@@ -18,6 +18,9 @@ export const buildSettings = {
   MAKER_WEB_ADDRESS: process.env.MAKER_WEB_ADDRESS ?? 'www.quelmar.dev',
   ANALYTICS_URL: process.env.ANALYTICS_URL ?? `${backendOrigin}/dev/analytics`,
   FACEBOOK_DEV_LOGIN_URL: process.env.FACEBOOK_DEV_LOGIN_URL ?? `${backendOrigin}/dev/facebook/dialog`,
+  // The base of the links the app shares ("https://agende.barbearia.com.br"); unset, the address the
+  // web build is served from.
+  PUBLIC_WEB_URL: process.env.PUBLIC_WEB_URL ?? '',
   FIREBASE_API_KEY: process.env.FIREBASE_API_KEY ?? '',
   FIREBASE_AUTH_DOMAIN: process.env.FIREBASE_AUTH_DOMAIN ?? '',
   FIREBASE_PROJECT_ID: process.env.FIREBASE_PROJECT_ID ?? '',

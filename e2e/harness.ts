@@ -152,6 +152,7 @@ const SETTINGS_VARIABLES = [
   'MAKER_WEB_ADDRESS',
   'ANALYTICS_URL',
   'FACEBOOK_DEV_LOGIN_URL',
+  'PUBLIC_WEB_URL',
 ];
 
 // What the bundle is made from: a change in any of these makes a new build.

@@ -14,6 +14,7 @@ export const defaultFakeSettings: BuildSettings = {
   MAKER_WEB_ADDRESS: 'www.quelmar.test',
   ANALYTICS_URL: 'http://analytics.test/events',
   FACEBOOK_DEV_LOGIN_URL: 'http://shop.test/dev/facebook/dialog',
+  PUBLIC_WEB_URL: 'https://agende.shop.test',
 };
 
 /** The same object the app reads; tests change it in place with setBuildSettings. */

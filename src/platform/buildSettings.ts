@@ -15,6 +15,8 @@ export interface BuildSettings {
   MAKER_WEB_ADDRESS: string;
   ANALYTICS_URL: string;
   FACEBOOK_DEV_LOGIN_URL: string;
+  /** Base of shared links; empty: the address the web build is served from. */
+  PUBLIC_WEB_URL: string;
   /** Firebase project of the Apple sign-in exchange (phones only). */
   FIREBASE_API_KEY?: string;
   FIREBASE_AUTH_DOMAIN?: string;
@@ -38,5 +40,6 @@ export const buildSettings: BuildSettings = {
   MAKER_WEB_ADDRESS: '',
   ANALYTICS_URL: '',
   FACEBOOK_DEV_LOGIN_URL: '',
+  PUBLIC_WEB_URL: '',
   ...extra.settings,
 };
