@@ -58,6 +58,11 @@ beforeEach(() => {
   jest.requireActual('@/platform/push.fake').fakePush.reset();
 });
 
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share.fake'));
+beforeEach(() => {
+  jest.requireActual('@/platform/share.fake').resetShare();
+});
+
 jest.mock('@/platform/appleAuth', () => jest.requireActual('@/platform/appleAuth.fake'));
 beforeEach(() => {
   jest.requireActual('@/platform/appleAuth.fake').fakeAppleAuth.reset();
