@@ -37,6 +37,10 @@ const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
 const androidGoogleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 const iosGoogleServicesFile = process.env.GOOGLE_SERVICES_PLIST;
 
+// With a public web address, its links open the installed app (iOS universal links, Android app
+// links); the shop's site must publish the matching association files (see the README).
+const publicWebHost = /^https:\/\/([^/?#]+)/i.exec(buildSettings.PUBLIC_WEB_URL)?.[1];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'tarvo',
@@ -51,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'dev.quelmar.tarvo',
     usesAppleSignIn: true,
     ...(iosGoogleServicesFile ? { googleServicesFile: iosGoogleServicesFile } : {}),
+    ...(publicWebHost ? { associatedDomains: [`applinks:${publicWebHost}`] } : {}),
   },
   android: {
     package: 'dev.quelmar.tarvo',
@@ -70,6 +75,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'com.google.android.gms.permission.AD_ID',
     ],
     ...(androidGoogleServicesFile ? { googleServicesFile: androidGoogleServicesFile } : {}),
+    ...(publicWebHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: publicWebHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: {
     favicon: './assets/favicon.png',
