@@ -1,4 +1,13 @@
-import { linkFromPath, linkTarget, pathFromLink, pathFromState, stateFromPath, type Link } from './linking';
+import {
+  continueAfterSignIn,
+  homeAfterSignIn,
+  linkFromPath,
+  linkTarget,
+  pathFromLink,
+  pathFromState,
+  stateFromPath,
+  type Link,
+} from './linking';
 
 // Each address, the link it stands for, and (for the app's own form of the address) the way back.
 const cases: { path: string; link: Link; canonical?: false }[] = [
@@ -88,55 +97,83 @@ describe('the address of the focused screen', () => {
 });
 
 describe('following a link once the start-up router has decided', () => {
-  const drawer = (params: object) => ({
-    name: 'Login',
-    params: { screen: 'HomeNavigator', initial: false, params },
+  // A nested navigation, each level opened above its navigator's first screen.
+  const along = (name: string, screens: string[], params?: object) => ({
+    name,
+    params: screens.reduceRight<object | undefined>(
+      (inner, screen) => ({ screen, initial: false, params: inner }),
+      params,
+    ),
   });
   test.each<[Parameters<typeof linkTarget>[0], string, boolean, object]>([
     [
       'HomeNavigator',
       '/agendamentos',
       false,
-      drawer({ screen: 'Home', params: { screen: 'BottomBarNavigator', params: { screen: 'Reserve' } } }),
+      along('Login', ['HomeNavigator', 'Home', 'BottomBarNavigator', 'Reserve']),
+    ],
+    [
+      'HomeNavigator',
+      '/servicos',
+      false,
+      along('Login', ['HomeNavigator', 'Home', 'BottomBarNavigator', 'Home', 'Services']),
     ],
     [
       'HomeNavigator',
       '/agendar?servico=3&profissional=7',
       false,
-      drawer({
-        screen: 'Home',
-        params: { screen: 'ScheduleSteps', initial: false, params: { servico: '3', profissional: '7' } },
-      }),
+      along('Login', ['HomeNavigator', 'Home', 'ScheduleSteps'], { servico: '3', profissional: '7' }),
     ],
-    [
-      'HomeNavigator',
-      '/entrar',
-      false,
-      { name: 'Login', params: { screen: 'HomeNavigator', initial: false } },
-    ],
+    ['HomeNavigator', '/sobre', false, along('Login', ['HomeNavigator', 'About'])],
+    ['HomeNavigator', '/entrar', false, along('Login', ['HomeNavigator'])],
+    ['HomeNavigator', '/profissionais', false, along('Login', ['HomeNavigator'])],
+    ['HomeWithoutAuth', '/sobre', false, along('HomeWithoutAuth', ['About'])],
     [
       'HomeWithoutAuth',
-      '/sobre',
+      '/servicos',
       false,
-      { name: 'HomeWithoutAuth', params: { screen: 'About', initial: false } },
+      along('HomeWithoutAuth', ['Home', 'BottomBarWithoutAuth', 'Home', 'Services']),
     ],
     ['HomeWithoutAuth', '/profissionais', false, { name: 'HomeWithoutAuth' }],
     [
       'HomeWithoutAuth',
       '/agendar?servico=3',
       false,
-      { name: 'Login', params: { screen: 'Login', params: { continuar: '/agendar?servico=3' } } },
+      along('Login', ['Login'], { continuar: '/agendar?servico=3' }),
     ],
+    ['HomeWithoutAuth', '/perfil', false, along('Login', ['Login'], { continuar: '/perfil' })],
     [
       'HomeWithoutAuth',
-      '/recuperar-senha',
+      '/entrar?continuar=%2Fcomandas',
       false,
-      { name: 'Login', params: { screen: 'RecoverPassword', initial: false } },
+      along('Login', ['Login'], { continuar: '/comandas' }),
     ],
+    ['HomeWithoutAuth', '/recuperar-senha', false, along('Login', ['RecoverPassword'])],
+    ['HomeWithoutAuth', '/cadastro', false, along('Login', ['ChoiceSign'])],
     ['HomeWithoutAuth', '/barbearias?loja=2', false, { name: 'HomeWithoutAuth' }],
     ['HomeWithoutAuth', '/barbearias?loja=2', true, { name: 'ChooseBarberShop', params: { loja: '2' } }],
+    ['HomeNavigator', '/barbearias', true, { name: 'ChooseBarberShop' }],
     ['ChooseBarberShop', '/servicos', true, { name: 'ChooseBarberShop' }],
   ])('%s, %s (multi-shop %s)', (start, path, multiShop, target) => {
-    expect(JSON.parse(JSON.stringify(linkTarget(start, linkFromPath(path), multiShop)))).toEqual(target);
+    expect(JSON.parse(JSON.stringify(linkTarget(start, linkFromPath(path), multiShop)))).toEqual(
+      JSON.parse(JSON.stringify(target)),
+    );
+  });
+});
+
+describe('continuing after a sign-in', () => {
+  test('the remembered link opens in the signed-in home once, with its parameters', () => {
+    continueAfterSignIn('/agendar?servico=3&profissional=7');
+    expect(homeAfterSignIn()).toEqual({
+      screen: 'Home',
+      initial: false,
+      params: { screen: 'ScheduleSteps', initial: false, params: { servico: '3', profissional: '7' } },
+    });
+    expect(homeAfterSignIn()).toBeUndefined();
+  });
+
+  test('without a link the signed-in home opens as it is', () => {
+    continueAfterSignIn(undefined);
+    expect(homeAfterSignIn()).toBeUndefined();
   });
 });

@@ -5,83 +5,70 @@ import type { RootParamList, RootRouteName } from './routes';
 // The app's addresses: one table, read both ways. Every entry opened from outside (a typed address,
 // a reload, a link on the phone) first goes through the start-up router, which then follows it.
 
-export type LinkScreen =
-  | 'Professionals'
-  | 'Services'
-  | 'Reserve'
-  | 'Order'
-  | 'Profile'
-  | 'About'
-  | 'Login'
-  | 'ChoiceSign'
-  | 'RecoverPassword'
-  | 'ScheduleSteps'
-  | 'ChooseBarberShop';
-
-/** A screen and the texts of its query. */
+/** A screen with an address, and the texts of its query. */
 export interface Link {
-  screen: LinkScreen;
+  screen: string;
   params?: Record<string, string>;
 }
 
-interface Address {
-  path: string;
-  screen: LinkScreen;
-  query?: readonly string[];
-  /** Only a signed-in customer sees it: a guest signs in first. */
-  signedIn?: boolean;
-}
-
-export const ADDRESSES: readonly Address[] = [
-  { path: '/profissionais', screen: 'Professionals' },
-  { path: '/servicos', screen: 'Services' },
-  { path: '/agendamentos', screen: 'Reserve', signedIn: true },
-  { path: '/comandas', screen: 'Order', signedIn: true },
-  { path: '/perfil', screen: 'Profile', signedIn: true },
-  { path: '/sobre', screen: 'About' },
-  { path: '/entrar', screen: 'Login', query: ['continuar'] },
-  { path: '/cadastro', screen: 'ChoiceSign' },
-  { path: '/recuperar-senha', screen: 'RecoverPassword' },
-  { path: '/agendar', screen: 'ScheduleSteps', query: ['servico', 'profissional', 'data'], signedIn: true },
+/**
+ * Each address: its screen, the query keys it keeps, and the routes that lead to the screen, from the
+ * root switch inwards, for a signed-in customer (`user`) and for a guest (`guest`). Without `guest`, a
+ * guest signs in first; without `user`, a signed-in customer lands on the home.
+ */
+const ADDRESSES: { path: string; screen: string; query?: string[]; user?: string; guest?: string }[] = [
+  { path: '/profissionais', screen: 'Professionals', user: '', guest: '' },
+  {
+    path: '/servicos',
+    screen: 'Services',
+    user: 'Home/BottomBarNavigator/Home/Services',
+    guest: 'HomeWithoutAuth/Home/BottomBarWithoutAuth/Home/Services',
+  },
+  { path: '/agendamentos', screen: 'Reserve', user: 'Home/BottomBarNavigator/Reserve' },
+  { path: '/comandas', screen: 'Order', user: 'Home/BottomBarNavigator/Order' },
+  { path: '/perfil', screen: 'Profile', user: 'Home/BottomBarNavigator/Profile' },
+  { path: '/sobre', screen: 'About', user: 'About', guest: 'HomeWithoutAuth/About' },
+  { path: '/entrar', screen: 'Login', query: ['continuar'], guest: 'Login/Login' },
+  { path: '/cadastro', screen: 'ChoiceSign', guest: 'Login/ChoiceSign' },
+  { path: '/recuperar-senha', screen: 'RecoverPassword', guest: 'Login/RecoverPassword' },
+  {
+    path: '/agendar',
+    screen: 'ScheduleSteps',
+    query: ['servico', 'profissional', 'data'],
+    user: 'Home/ScheduleSteps',
+  },
   { path: '/barbearias', screen: 'ChooseBarberShop', query: ['loja'] },
 ];
 
-const HOME: Link = { screen: 'Professionals' };
-
-function decodeQueryPart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return '';
-  }
-}
+const HOME = ADDRESSES[0];
+const entryFor = (screen: string | undefined) => ADDRESSES.find((entry) => entry.screen === screen);
 
 /** The link an address stands for; an unknown address is the home catalogue. */
 export function linkFromPath(address: string): Link {
   const [rawPath = '', query = ''] = address.split('#')[0].split('?');
   const path = `/${rawPath.replace(/^\/+|\/+$/g, '')}`.toLowerCase();
-  const entry = ADDRESSES.find((candidate) => candidate.path === path);
-  if (!entry) return HOME;
+  const entry = ADDRESSES.find((candidate) => candidate.path === path) ?? HOME;
   const params: Record<string, string> = {};
   for (const pair of query.split('&')) {
     const [key, value = ''] = pair.split('=');
-    const text = decodeQueryPart(value).trim();
-    if (entry.query?.includes(key) && text && params[key] === undefined) params[key] = text;
+    let text = '';
+    try {
+      text = decodeURIComponent(value.replace(/\+/g, ' ')).trim();
+    } catch {
+      // A broken escape keeps nothing of the value.
+    }
+    if (entry.query?.includes(key) && text && !(key in params)) params[key] = text;
   }
   return Object.keys(params).length ? { screen: entry.screen, params } : { screen: entry.screen };
 }
 
 /** The address of a link, its query in the table's order. */
-export function pathFromLink(link: Link): string {
-  const entry = ADDRESSES.find((candidate) => candidate.screen === link.screen)!;
-  const query = (entry.query ?? [])
-    .filter((key) => link.params?.[key])
-    .map((key) => `${key}=${encodeURIComponent(link.params![key])}`);
-  return query.length ? `${entry.path}?${query.join('&')}` : entry.path;
-}
-
-export function needsSignIn(link: Link): boolean {
-  return ADDRESSES.some((entry) => entry.screen === link.screen && entry.signedIn);
+export function pathFromLink({ screen, params = {} }: Link): string {
+  const entry = entryFor(screen) ?? HOME;
+  const query = (entry.query ?? []).filter((key) => params[key]);
+  return query.length
+    ? `${entry.path}?${query.map((key) => `${key}=${encodeURIComponent(params[key])}`).join('&')}`
+    : entry.path;
 }
 
 type Params = Record<string, unknown> | undefined;
@@ -92,21 +79,8 @@ const idOf = (record: unknown) => {
   return id === undefined || id === null ? undefined : String(id);
 };
 
-/** The wizard's parameters as an address: the ids of what was chosen, whether as records or as ids. */
-function bookingLink(params: Params): Link {
-  const entries = {
-    servico: idOf(params?.service) ?? params?.servico,
-    profissional: idOf(params?.professional) ?? params?.profissional,
-    data: params?.data,
-  };
-  const linkParams = Object.fromEntries(
-    Object.entries(entries).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-  );
-  return { screen: 'ScheduleSteps', params: linkParams };
-}
-
 // Screens without an address of their own show the address of the screen they continue.
-const SHOWN_AS: Record<string, LinkScreen> = {
+const SHOWN_AS: Params = {
   Register: 'ChoiceSign',
   PostRecoveryCode: 'RecoverPassword',
   NewPassword: 'RecoverPassword',
@@ -114,29 +88,26 @@ const SHOWN_AS: Record<string, LinkScreen> = {
 
 /** The address of the focused screen; a navigator whose screens are not drawn yet shows the home. */
 export function pathFromState(state: AnyState): string {
-  let name: string | undefined;
+  let name = '';
   let params: Params;
-  let current: AnyState | undefined = state;
-  while (current) {
-    const route: AnyState['routes'][number] | undefined =
-      current.routes[current.index ?? current.routes.length - 1];
-    if (!route) break;
+  for (let current: AnyState | undefined = state; current;) {
+    const route: AnyState['routes'][number] = current.routes[current.index ?? current.routes.length - 1];
     name = route.name;
     params = route.params as Params;
     current = route.state;
     // A navigation to a nested screen names it in the parameters until its navigator is drawn.
-    while (!current && typeof params?.screen === 'string') {
+    for (; !current && typeof params?.screen === 'string'; params = params.params as Params)
       name = params.screen;
-      params = params.params as Params;
-    }
   }
   if (name === 'BeforeRouter' && typeof params?.link === 'string') return params.link;
-  if (name === 'ScheduleSteps') return pathFromLink(bookingLink(params));
-  if (name === 'Login' && typeof params?.continuar === 'string')
-    return pathFromLink({ screen: 'Login', params: { continuar: params.continuar } });
-  const screen = SHOWN_AS[name ?? ''] ?? name;
-  const entry = ADDRESSES.find((candidate) => candidate.screen === screen);
-  return entry ? entry.path : pathFromLink(HOME);
+  const screen = (SHOWN_AS?.[name] as string) ?? name;
+  // The wizard's choices are records when opened in the app, ids when opened from an address.
+  const query = {
+    ...params,
+    servico: idOf(params?.service) ?? params?.servico,
+    profissional: idOf(params?.professional) ?? params?.profissional,
+  };
+  return pathFromLink({ screen, params: query as Record<string, string> });
 }
 
 /** Whatever the address, the app opens on the start-up router, which follows it once it has routed. */
@@ -144,54 +115,20 @@ export function stateFromPath(address: string): PartialState<NavigationState> {
   return { routes: [{ name: 'BeforeRouter', params: { link: pathFromLink(linkFromPath(address)) } }] };
 }
 
-// ---- Following a link once the start-up router has decided ----
-
 type Target = { name: RootRouteName; params?: object };
 
-const TABS: Partial<Record<LinkScreen, 'Order' | 'Reserve' | 'Profile'>> = {
-  Order: 'Order',
-  Reserve: 'Reserve',
-  Profile: 'Profile',
-};
-
-/** The signed-in drawer's parameters that open the link's screen; none for the home catalogue. */
-function signedInDrawerParams(link: Link): object | undefined {
-  if (link.screen === 'About') return { screen: 'About', initial: false };
-  if (link.screen === 'ScheduleSteps')
-    return { screen: 'Home', params: { screen: 'ScheduleSteps', initial: false, params: link.params } };
-  const tab = TABS[link.screen];
-  if (tab) return { screen: 'Home', params: { screen: 'BottomBarNavigator', params: { screen: tab } } };
-  if (link.screen === 'Services')
-    return {
-      screen: 'Home',
-      params: { screen: 'BottomBarNavigator', params: { screen: 'Home', params: { screen: 'Services' } } },
-    };
-  return undefined;
-}
-
-function guestTarget(link: Link): Target {
-  switch (link.screen) {
-    case 'About':
-      return { name: 'HomeWithoutAuth', params: { screen: 'About', initial: false } };
-    case 'Services':
-      return {
-        name: 'HomeWithoutAuth',
-        params: {
-          screen: 'Home',
-          params: {
-            screen: 'BottomBarWithoutAuth',
-            params: { screen: 'Home', params: { screen: 'Services' } },
-          },
-        },
-      };
-    case 'Login':
-      return { name: 'Login', params: { screen: 'Login', params: link.params } };
-    case 'ChoiceSign':
-    case 'RecoverPassword':
-      return { name: 'Login', params: { screen: link.screen, initial: false } };
-    default:
-      return { name: 'HomeWithoutAuth' };
-  }
+/**
+ * A navigation along `routes` ("A/B/C"), each route opened above its navigator's first screen, the
+ * last one with `params`.
+ */
+function along(routes: string, params?: object): Target {
+  const [name, ...inner] = routes.split('/');
+  const nest = ([screen, ...rest]: string[]): object => ({
+    screen,
+    initial: false,
+    params: rest.length ? nest(rest) : params,
+  });
+  return { name: name as RootRouteName, params: inner.length ? nest(inner) : params };
 }
 
 /**
@@ -203,19 +140,18 @@ export function linkTarget(
   link: Link,
   multiShop: boolean,
 ): Target {
-  const chooser = link.screen === 'ChooseBarberShop' && multiShop;
+  const entry = entryFor(link.screen) ?? HOME;
+  const chooser = entry.screen === 'ChooseBarberShop' && multiShop;
   if (start === 'ChooseBarberShop' || chooser)
     return { name: 'ChooseBarberShop', params: chooser ? link.params : undefined };
   if (start === 'HomeWithoutAuth') {
-    if (needsSignIn(link)) return guestTarget({ screen: 'Login', params: { continuar: pathFromLink(link) } });
-    return guestTarget(link);
+    if (entry.guest === undefined && entry.user !== undefined)
+      return along('Login/Login', { continuar: pathFromLink(link) });
+    return entry.guest ? along(entry.guest, link.params) : { name: 'HomeWithoutAuth' };
   }
   // The signed-in home reached from the switch lives inside the login stack, above its Login screen,
   // which recognises the stored sign-in and fills the user slice.
-  return {
-    name: 'Login',
-    params: { screen: 'HomeNavigator', initial: false, params: signedInDrawerParams(link) },
-  };
+  return entry.user ? along(`Login/HomeNavigator/${entry.user}`, link.params) : along('Login/HomeNavigator');
 }
 
 // ---- Continuing after a sign-in ----
@@ -231,7 +167,7 @@ export function continueAfterSignIn(address: string | undefined) {
 export function homeAfterSignIn(): object | undefined {
   const link = afterSignIn;
   afterSignIn = undefined;
-  return link ? signedInDrawerParams(link) : undefined;
+  return link ? (linkTarget('HomeNavigator', link, false).params as { params?: object }).params : undefined;
 }
 
 export function linkingOptions(prefixes: string[]): LinkingOptions<RootParamList> {

@@ -1,4 +1,4 @@
-import { bookingShare } from './shareBooking';
+import { bookingShare } from './shareAction';
 
 test.each([
   [
