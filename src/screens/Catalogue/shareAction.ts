@@ -1,4 +1,4 @@
-// The share action itself, fetched with the first "Compartilhar" (or just after the list draws).
+// The share action itself, fetched with the first "Compartilhar".
 import { settings } from '@/app/settings';
 import { pathFromLink } from '@/navigation/linking';
 import { servedFrom, shareLink, type SharedLink, type ShareOutcome } from '@/platform/share';

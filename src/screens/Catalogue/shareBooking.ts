@@ -11,7 +11,8 @@ export const LINK_COPIED = 'Link copiado';
 export const SHARE_FAILED = 'Não foi possível compartilhar o link.';
 const NOTICE_MS = 2500;
 
-// Not needed for the first screen: fetched once the list has drawn, so that a press finds it there.
+// Not needed for the first screen: fetched with the first press (a small piece, well within the
+// moment after a tap in which a browser still lets the page open its share sheet).
 const shareAction = chunk(() => import('./shareAction'));
 
 /** Shares a booking link; a copy to the clipboard, or a failure, is said for a moment. */
@@ -19,8 +20,6 @@ export function useShareBooking() {
   const { colors } = useTheme();
   const [notice, setNotice] = useState<string>();
   const shopName = typeof colors.name === 'string' && colors.name.trim() ? colors.name.trim() : 'tarvo';
-
-  useEffect(() => void shareAction.load().catch(() => undefined), []);
 
   useEffect(() => {
     if (!notice) return;
