@@ -128,7 +128,13 @@ export default function ScheduleSteps() {
         <View style={styles.side} />
       </View>
       {linkMessage ? (
-        <ThemedText center fontSize={normalizeText(13)} marginBottom={8} accessibilityRole="alert">
+        <ThemedText
+          center
+          fontSize={normalizeText(13)}
+          marginBottom={8}
+          paddingHorizontal={16}
+          accessibilityRole="alert"
+        >
           {linkMessage}
         </ThemedText>
       ) : null}
