@@ -143,8 +143,8 @@ describe('loading and failing', () => {
   test.each([
     [
       'professionals',
-      ProfessionalList,
       'Professionals',
+      ProfessionalList,
       'GET /professionals',
       'Não foi possível carregar os profissionais.',
       'Ana',
@@ -175,15 +175,15 @@ describe('loading and failing', () => {
 describe('"Compartilhar"', () => {
   test.each([
     [
-      ProfessionalList,
       'Professionals',
+      ProfessionalList,
       'Compartilhar Ana',
       'https://agende.shop.test/agendar?profissional=3',
       'agende com Ana',
     ],
     [
-      ServiceList,
       'Services',
+      ServiceList,
       'Compartilhar Corte',
       'https://agende.shop.test/agendar?servico=1',
       'agende Corte',
