@@ -143,8 +143,8 @@ describe('loading and failing', () => {
   test.each([
     [
       'professionals',
-      'Professionals',
       ProfessionalList,
+      'Professionals',
       'GET /professionals',
       'Não foi possível carregar os profissionais.',
       'Ana',
