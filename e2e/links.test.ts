@@ -265,3 +265,26 @@ describe('sharing', () => {
     app.assertNoPageErrors();
   });
 });
+
+describe('addresses of a multi-shop build', () => {
+  const stack = withStack({ variant: 'multi' });
+
+  test('/barbearias opens the shop chooser, and ?loja=<id> chooses that shop at once', async () => {
+    const directory = (await (await fetch(`${stack.backendUrl}/directory`)).json()) as {
+      company_instance_app_themes: { id: number | string; Name: string }[];
+    };
+    const chooser = await stack.newPage();
+    await chooser.open('/barbearias');
+    await waitForScreen(chooser, 'Selecione uma barbearia');
+    await waitForPath(chooser, '/barbearias');
+
+    const shop = directory.company_instance_app_themes.at(-1)!;
+    const app = await stack.newPage();
+    await app.open(`/barbearias?loja=${shop.id}`);
+    await waitForScreen(app, 'Profissionais');
+    await waitForPath(app, '/profissionais');
+    const stored = await app.readStorage();
+    assert.equal(JSON.parse(stored.selectedBarber).id, shop.id);
+    app.assertNoPageErrors();
+  });
+});
