@@ -57,7 +57,11 @@ export default function Register() {
   const field = { control, revalidate, showsError };
 
   const target = useMemo<CompletionTarget>(
-    () => ({ dispatch, setLoading, goHome: () => navigation.replace('HomeNavigator', homeAfterSignIn() as never) }),
+    () => ({
+      dispatch,
+      setLoading,
+      goHome: () => navigation.replace('HomeNavigator', homeAfterSignIn() as never),
+    }),
     [dispatch, navigation],
   );
 
