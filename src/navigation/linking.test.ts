@@ -126,6 +126,12 @@ describe('following a link once the start-up router has decided', () => {
     ],
     ['HomeNavigator', '/sobre', false, along('Login', ['HomeNavigator', 'About'])],
     ['HomeNavigator', '/entrar', false, along('Login', ['HomeNavigator'])],
+    [
+      'HomeNavigator',
+      '/entrar?continuar=%2Fcomandas',
+      false,
+      along('Login', ['HomeNavigator', 'Home', 'BottomBarNavigator', 'Order']),
+    ],
     ['HomeNavigator', '/profissionais', false, along('Login', ['HomeNavigator'])],
     ['HomeWithoutAuth', '/sobre', false, along('HomeWithoutAuth', ['About'])],
     [

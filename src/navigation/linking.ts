@@ -149,6 +149,8 @@ export function linkTarget(
       return along('Login/Login', { continuar: pathFromLink(link) });
     return entry.guest ? along(entry.guest, link.params) : { name: 'HomeWithoutAuth' };
   }
+  // Already signed in, a sign-in's continuation is followed at once.
+  if (link.params?.continuar) return linkTarget(start, linkFromPath(link.params.continuar), multiShop);
   // The signed-in home reached from the switch lives inside the login stack, above its Login screen,
   // which recognises the stored sign-in and fills the user slice.
   return entry.user ? along(`Login/HomeNavigator/${entry.user}`, link.params) : along('Login/HomeNavigator');
