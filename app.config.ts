@@ -20,6 +20,9 @@ export const buildSettings = {
   // IANA name of the zone the shop's appointment times are given in.
   SHOP_TIME_ZONE: process.env.SHOP_TIME_ZONE ?? 'America/Sao_Paulo',
   FACEBOOK_DEV_LOGIN_URL: process.env.FACEBOOK_DEV_LOGIN_URL ?? `${backendOrigin}/dev/facebook/dialog`,
+  // The base of the links the app shares ("https://agende.barbearia.com.br"); unset, the address the
+  // web build is served from.
+  PUBLIC_WEB_URL: process.env.PUBLIC_WEB_URL ?? '',
   FIREBASE_API_KEY: process.env.FIREBASE_API_KEY ?? '',
   FIREBASE_AUTH_DOMAIN: process.env.FIREBASE_AUTH_DOMAIN ?? '',
   FIREBASE_PROJECT_ID: process.env.FIREBASE_PROJECT_ID ?? '',
@@ -36,6 +39,10 @@ const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
 const androidGoogleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 const iosGoogleServicesFile = process.env.GOOGLE_SERVICES_PLIST;
 
+// With a public web address, its links open the installed app (iOS universal links, Android app
+// links); the shop's site must publish the matching association files (see the README).
+const publicWebHost = /^https:\/\/([^/?#]+)/i.exec(buildSettings.PUBLIC_WEB_URL)?.[1];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'tarvo',
@@ -50,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'dev.quelmar.tarvo',
     usesAppleSignIn: true,
     ...(iosGoogleServicesFile ? { googleServicesFile: iosGoogleServicesFile } : {}),
+    ...(publicWebHost ? { associatedDomains: [`applinks:${publicWebHost}`] } : {}),
   },
   android: {
     package: 'dev.quelmar.tarvo',
@@ -69,6 +77,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'com.google.android.gms.permission.AD_ID',
     ],
     ...(androidGoogleServicesFile ? { googleServicesFile: androidGoogleServicesFile } : {}),
+    ...(publicWebHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: publicWebHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: {
     favicon: './assets/favicon.png',

@@ -163,6 +163,7 @@ const SETTINGS_VARIABLES = [
   'SHOP_TIME_ZONE',
   'FACEBOOK_DEV_LOGIN_URL',
   'CSP_EXTRA_ORIGINS',
+  'PUBLIC_WEB_URL',
 ];
 
 // What the bundle is made from: a change in any of these makes a new build.

@@ -21,6 +21,7 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const skippedTopLevel = new Set(['node_modules', 'dist', '.git', 'android', 'ios']);
 
 const APP_NAME = 'tarvo';
+const APP_SCHEME = 'tarvo';
 const FACEBOOK_APP_ID = '1234567890123456';
 const FACEBOOK_CLIENT_TOKEN = 'prebuild-check-client-token';
 const BUNDLE_ID = 'dev.quelmar.tarvo';
@@ -125,6 +126,12 @@ const checks = [
     'android.permission.WRITE_CALENDAR',
   ],
   ['Android package', 'android/app/build.gradle', `applicationId '${BUNDLE_ID}'`],
+  // The app's own links (tarvo://agendar?…) open it on both phones.
+  [
+    'Android app scheme',
+    'android/app/src/main/AndroidManifest.xml',
+    `<data android:scheme="${APP_SCHEME}"/>`,
+  ],
   [
     'Android Firebase service file',
     'android/app/google-services.json',
@@ -159,6 +166,11 @@ const checks = [
     'iOS calendar permission explained in Portuguese',
     `ios/${APP_NAME}/Info.plist`,
     '<key>NSCalendarsFullAccessUsageDescription</key>\n    <string>O $(PRODUCT_NAME) usa o seu calendário',
+  ],
+  [
+    'iOS app scheme',
+    `ios/${APP_NAME}/Info.plist`,
+    `<key>CFBundleURLSchemes</key>\n        <array>\n          <string>${APP_SCHEME}</string>`,
   ],
   ['iOS Facebook URL scheme', `ios/${APP_NAME}/Info.plist`, `<string>fb${FACEBOOK_APP_ID}</string>`],
   [

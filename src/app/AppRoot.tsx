@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { GraphQLProviders } from '@/api/client';
 import { useAppFonts } from '@/components';
 import { documentTitleFor } from '@/navigation/documentTitle';
+import { linkingOptions } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootSwitch } from '@/navigation/RootSwitch';
 import { hideSplash } from '@/platform/splash';
@@ -15,10 +16,14 @@ import { ServicesActions } from '@/store/services';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { SessionExpiredNotice } from './SessionExpiredNotice';
+import { settings } from './settings';
 import { prepareApp, preparePush } from './startup';
 import { palette, ThemeProvider, useTheme, type ThemeState } from './theme';
 
 const SPLASH_DELAY_MS = 2000;
+
+// The app's own scheme on phones, and the shop's web address where its links open the installed app.
+const linking = linkingOptions(['tarvo://', ...(settings.PUBLIC_WEB_URL ? [settings.PUBLIC_WEB_URL] : [])]);
 
 // The catalogue lists outlive the screens in the store: when one of their records is what failed to
 // draw, a retry must load them afresh rather than draw them again.
@@ -41,6 +46,7 @@ export function AppNavigation() {
     <ErrorBoundary onRetry={forgetLoadedLists}>
       <NavigationContainer
         ref={(container) => NavigationService.setContainer(container as never)}
+        linking={linking}
         documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.name, colors.name) }}
         onStateChange={redrawTitle}
       >

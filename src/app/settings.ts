@@ -46,6 +46,9 @@ export const settings = {
   get FACEBOOK_DEV_LOGIN_URL() {
     return buildSettings.FACEBOOK_DEV_LOGIN_URL;
   },
+  get PUBLIC_WEB_URL() {
+    return buildSettings.PUBLIC_WEB_URL;
+  },
 };
 
 /** Keys of the key-value store. Every value is text. */

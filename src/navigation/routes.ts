@@ -24,6 +24,10 @@ export type ScheduleStepsParams = {
   selectedItem?: 'service' | 'professional' | 'lastService' | null;
   service?: Record<string, unknown>;
   professional?: Record<string, unknown>;
+  /** From an address: the ids of the service and the professional, and the day as YYYY-MM-DD. */
+  servico?: string;
+  profissional?: string;
+  data?: string;
 };
 
 export type AuthStackParamList = {
@@ -47,7 +51,8 @@ export type GuestDrawerParamList = {
 };
 
 export type LoginStackParamList = {
-  Login: { passwordUpdated?: boolean } | undefined;
+  /** `continuar`: the address a guest was going to, followed once signed in. */
+  Login: { passwordUpdated?: boolean; continuar?: string } | undefined;
   RecoverPassword: Record<string, unknown> | undefined;
   PostRecoveryCode: Record<string, unknown> | undefined;
   NewPassword: Record<string, unknown> | undefined;
@@ -68,8 +73,10 @@ export type RootParamList = {
   HomeWithoutAuth: NavigatorScreenParams<GuestDrawerParamList> | undefined;
   Login: NavigatorScreenParams<LoginStackParamList> | undefined;
   Connection: ConnectionParams | undefined;
-  ChooseBarberShop: undefined;
-  BeforeRouter: undefined;
+  /** `loja`: the id of a shop to choose at once. */
+  ChooseBarberShop: { loja?: string } | undefined;
+  /** `link`: the address the app was opened at, followed once the start-up routing has decided. */
+  BeforeRouter: { link?: string } | undefined;
 };
 
 export type RootRouteName = keyof RootParamList;

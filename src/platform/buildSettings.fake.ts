@@ -15,6 +15,7 @@ export const defaultFakeSettings: BuildSettings = {
   ANALYTICS_URL: 'http://analytics.test/events',
   SHOP_TIME_ZONE: 'America/Sao_Paulo',
   FACEBOOK_DEV_LOGIN_URL: 'http://shop.test/dev/facebook/dialog',
+  PUBLIC_WEB_URL: 'https://agende.shop.test',
 };
 
 /** The same object the app reads; tests change it in place with setBuildSettings. */

@@ -17,6 +17,8 @@ export interface BuildSettings {
   /** IANA time zone of the shop's appointment times ("America/Sao_Paulo"). */
   SHOP_TIME_ZONE: string;
   FACEBOOK_DEV_LOGIN_URL: string;
+  /** Base of shared links; empty: the address the web build is served from. */
+  PUBLIC_WEB_URL: string;
   /** Firebase project of the Apple sign-in exchange (phones only). */
   FIREBASE_API_KEY?: string;
   FIREBASE_AUTH_DOMAIN?: string;
@@ -41,5 +43,6 @@ export const buildSettings: BuildSettings = {
   ANALYTICS_URL: '',
   SHOP_TIME_ZONE: 'America/Sao_Paulo',
   FACEBOOK_DEV_LOGIN_URL: '',
+  PUBLIC_WEB_URL: '',
   ...extra.settings,
 };

@@ -60,9 +60,11 @@ beforeEach(() => {
 
 jest.mock('@/platform/calendar', () => jest.requireActual('@/platform/calendar.fake'));
 jest.mock('@/platform/reminders', () => jest.requireActual('@/platform/reminders.fake'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share.fake'));
 beforeEach(() => {
   jest.requireActual('@/platform/calendar.fake').fakeCalendar.reset();
   jest.requireActual('@/platform/reminders.fake').fakeReminders.reset();
+  jest.requireActual('@/platform/share.fake').resetShare();
 });
 
 jest.mock('@/platform/appleAuth', () => jest.requireActual('@/platform/appleAuth.fake'));

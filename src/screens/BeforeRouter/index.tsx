@@ -1,9 +1,18 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { isMultipleBarbers } from '@/app/settings';
 import { useTheme } from '@/app/theme';
 import { Container, ThemedButton, ThemedText, Touchable, normalizeText } from '@/components';
+import { linkFromPath, linkTarget } from '@/navigation/linking';
+import type { RootParamList } from '@/navigation/routes';
 
 import { decideStartRoute, startRouteTargets } from './decideStartRoute';
 
@@ -15,6 +24,7 @@ export const SHOP_UNAVAILABLE_MESSAGE = 'Não foi possível carregar a barbearia
  */
 export default function BeforeRouter() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const link = useRoute<RouteProp<RootParamList, 'BeforeRouter'>>().params?.link;
   const { colors } = useTheme();
   const [unavailable, setUnavailable] = useState(false);
   const [deciding, setDeciding] = useState(true);
@@ -28,10 +38,14 @@ export default function BeforeRouter() {
         setUnavailable(true);
         return;
       }
-      const target = startRouteTargets[decision];
+      // The address the app was opened at is followed into either home.
+      const target =
+        link && decision !== 'Connection'
+          ? linkTarget(decision, linkFromPath(link), isMultipleBarbers())
+          : startRouteTargets[decision];
       navigation.navigate(target.name, target.params);
     });
-  }, [navigation]);
+  }, [navigation, link]);
 
   useEffect(() => {
     mounted.current = true;

@@ -171,3 +171,34 @@ describe('loading and failing', () => {
     },
   );
 });
+
+describe('"Compartilhar"', () => {
+  test.each([
+    [
+      'Professionals',
+      ProfessionalList,
+      'Compartilhar Ana',
+      'https://agende.shop.test/agendar?profissional=3',
+      'agende com Ana',
+    ],
+    [
+      'Services',
+      ServiceList,
+      'Compartilhar Corte',
+      'https://agende.shop.test/agendar?servico=1',
+      'agende Corte',
+    ],
+  ])(
+    'on a row of %s shares its booking link with the shop’s name, and a copy says so',
+    async (route, Component, button, url, sentence) => {
+      const { sharedLinks } = jest.requireActual('@/platform/share.fake');
+      catalogueBackend();
+      showList(Component as typeof ProfessionalList, route);
+      fireEvent.press(await screen.findByRole('button', { name: button }));
+      expect(await screen.findByText('Link copiado')).toBeTruthy();
+      expect(sharedLinks).toEqual([
+        expect.objectContaining({ url, message: expect.stringContaining(sentence) }),
+      ]);
+    },
+  );
+});

@@ -9,7 +9,7 @@ import { useTheme } from '@/app/theme';
 import { Confirm, RetryBlock, type DialogProps } from '@/components';
 import { log } from '@/platform/log';
 
-import { ListEnd, RowSeparator } from './rowParts';
+import { ListEnd, ListNotice, RowSeparator } from './rowParts';
 
 interface CatalogueLoads {
   /** With a stored token: the gateway's operation. */
@@ -62,6 +62,8 @@ interface CatalogueListProps<Item> {
   renderRow: (item: Item) => ReactElement;
   /** The invitation to sign in that a guest's "Agendar" opens. */
   loginDialog: DialogProps;
+  /** A short message over the foot of the list. */
+  notice?: string;
 }
 
 export function CatalogueList<Item>({
@@ -73,6 +75,7 @@ export function CatalogueList<Item>({
   failureMessage,
   renderRow,
   loginDialog,
+  notice,
 }: CatalogueListProps<Item>) {
   const { colors } = useTheme();
   const empty = refreshing ? (
@@ -92,6 +95,7 @@ export function CatalogueList<Item>({
         ListFooterComponent={data.length > 0 ? ListEnd : null}
         renderItem={({ item }) => renderRow(item)}
       />
+      <ListNotice text={notice} />
       <Confirm backToLogin {...loginDialog} />
     </>
   );

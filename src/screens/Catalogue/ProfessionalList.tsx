@@ -14,7 +14,15 @@ import { ProfessionalsActions } from '@/store/professionals';
 import { professionalPagesOf, professionalsOf } from './catalogueLogic';
 import { CatalogueList, useCatalogueLoad } from './CatalogueList';
 import { loginDialog } from './loginDialog';
-import { ListContainer, ListContent, ListImage, ListImageContainer, SchedulePill } from './rowParts';
+import {
+  ListContainer,
+  ListContent,
+  ListImage,
+  ListImageContainer,
+  SchedulePill,
+  SharePill,
+} from './rowParts';
+import { useShareBooking } from './shareBooking';
 
 export function ProfessionalList() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -23,6 +31,7 @@ export function ProfessionalList() {
   const professionals = useAppSelector((state) => state.professionals.professionals) as ProfessionalRecord[];
   const [signedIn, setSignedIn] = useState(false);
   const dialog = useDialog();
+  const sharing = useShareBooking();
 
   const { refreshing, failed, load } = useCatalogueLoad({
     signedIn: () =>
@@ -64,6 +73,7 @@ export function ProfessionalList() {
       failureMessage="Não foi possível carregar os profissionais."
       onRefresh={refresh}
       loginDialog={dialog.props}
+      notice={sharing.notice}
       renderRow={(item) => (
         <ListContainer>
           <ListImageContainer>
@@ -77,6 +87,10 @@ export function ProfessionalList() {
               {item.role?.display_name}
             </ThemedText>
           </ListContent>
+          <SharePill
+            label={`Compartilhar ${item.name ?? ''}`.trim()}
+            onPress={() => sharing.share({ profissional: String(item.id) }, `com ${item.name ?? ''}`.trim())}
+          />
           <SchedulePill label={`Agendar ${item.name ?? ''}`.trim()} onPress={() => schedule(item)} />
         </ListContainer>
       )}

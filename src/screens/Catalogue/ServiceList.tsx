@@ -14,7 +14,8 @@ import { ServicesActions } from '@/store/services';
 import { guestServicesOf, signedInServicesOf, visibleServices } from './catalogueLogic';
 import { CatalogueList, useCatalogueLoad } from './CatalogueList';
 import { loginDialog } from './loginDialog';
-import { ListContainer, ListContent, SchedulePill } from './rowParts';
+import { ListContainer, ListContent, SchedulePill, SharePill } from './rowParts';
+import { useShareBooking } from './shareBooking';
 
 export function ServiceList() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -23,6 +24,7 @@ export function ServiceList() {
   const services = useAppSelector((state) => state.services.services) as ServiceRecord[];
   const [signedIn, setSignedIn] = useState(false);
   const dialog = useDialog();
+  const sharing = useShareBooking();
 
   const { refreshing, failed, load } = useCatalogueLoad({
     signedIn: () =>
@@ -57,6 +59,7 @@ export function ServiceList() {
       failureMessage="Não foi possível carregar os serviços."
       onRefresh={() => void load()}
       loginDialog={dialog.props}
+      notice={sharing.notice}
       renderRow={(item) => (
         <ListContainer>
           <ListContent>
@@ -69,6 +72,10 @@ export function ServiceList() {
               </ThemedText>
             ) : null}
           </ListContent>
+          <SharePill
+            label={`Compartilhar ${item.title ?? ''}`.trim()}
+            onPress={() => sharing.share({ servico: String(item.id) }, item.title ?? '')}
+          />
           <SchedulePill label={`Agendar ${item.title ?? ''}`.trim()} onPress={() => schedule(item)} />
         </ListContainer>
       )}

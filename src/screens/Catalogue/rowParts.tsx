@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { ThemedText, Touchable, atShownSize, normalizeText } from '@/components';
+import { MIN_TAP_SIZE, MaterialIcons, ThemedText, Touchable, atShownSize, normalizeText } from '@/components';
 
 /** A full-width row: the text part on the left, the "Agendar" pill on the right. */
 export function ListContainer({ children }: { children?: ReactNode }) {
@@ -30,6 +30,35 @@ export function SchedulePill({ label, onPress }: { label: string; onPress(): voi
         <ThemedText fontSize={normalizeText(13)}>Agendar</ThemedText>
       </View>
     </Touchable>
+  );
+}
+
+/** "Compartilhar": an icon beside the pill, its label for screen readers and as the tooltip. */
+export function SharePill({ label, onPress }: { label: string; onPress(): void }) {
+  const { colors } = useTheme();
+  return (
+    <Touchable onPress={onPress} accessibilityLabel={label}>
+      <View style={styles.share}>
+        <MaterialIcons name="share" size={22} color={colors.secondary} />
+      </View>
+    </Touchable>
+  );
+}
+
+/** A short-lived line over the foot of the list ("Link copiado"). */
+export function ListNotice({ text }: { text?: string }) {
+  const { colors } = useTheme();
+  if (!text) return null;
+  return (
+    <View
+      style={[styles.notice, { backgroundColor: colors.secondary }]}
+      aria-live="polite"
+      pointerEvents="none"
+    >
+      <ThemedText fontSize={normalizeText(13)} center>
+        {text}
+      </ThemedText>
+    </View>
   );
 }
 
@@ -67,6 +96,16 @@ const styles = StyleSheet.create({
   image: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   content: { flex: 1, justifyContent: 'center' },
   pill: { borderRadius: 15, paddingVertical: 6, paddingHorizontal: 14 },
+  share: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center' },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   separator: { height: StyleSheet.hairlineWidth, width: '100%' },
   end: { height: 120 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
+import { homeAfterSignIn } from '@/navigation/linking';
 import { completeChoiceSignIn, restoreSignIn } from '@/screens/signIn/completeSignIn';
 import { choiceInitials } from '@/screens/signIn/initials';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
@@ -20,7 +21,7 @@ export default function ChoiceSign() {
   const { colors } = useTheme();
 
   const target = useMemo(
-    () => ({ dispatch, goHome: () => navigation.replace('HomeNavigator') }),
+    () => ({ dispatch, goHome: () => navigation.replace('HomeNavigator', homeAfterSignIn() as never) }),
     [dispatch, navigation],
   );
   const { errorDialog, socialScreen } = useSignInScreen((result) => completeChoiceSignIn(result, target));

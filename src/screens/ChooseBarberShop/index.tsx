@@ -1,4 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -7,6 +13,7 @@ import { useTheme } from '@/app/theme';
 import { ThemedButton, ThemedText, Touchable, appWidth, imageSourceFor, normalizeText } from '@/components';
 import { httpGetJson } from '@/platform/http';
 import { log } from '@/platform/log';
+import type { RootParamList } from '@/navigation/routes';
 import { useAppDispatch } from '@/store';
 
 import { chooseShop, offeredShops, type DirectoryListing, type DirectoryShop } from './chooseShop';
@@ -25,6 +32,8 @@ export default function ChooseBarberShop() {
   // A second tap while a choice runs is ignored: the ref at once, the state for the tiles' look.
   const choosing = useRef(false);
   const [chosenId, setChosenId] = useState<DirectoryShop['id'] | null>(null);
+  // An address may name the shop to choose: it is chosen as soon as the listing holds it.
+  const linkedShopId = useRoute<RouteProp<RootParamList, 'ChooseBarberShop'>>().params?.loja;
 
   const loadListing = useCallback(() => {
     httpGetJson<DirectoryListing>(settings.CONFIG_COMPANY_URL)
@@ -59,6 +68,14 @@ export default function ChooseBarberShop() {
     }
     navigation.navigate('BeforeRouter');
   };
+
+  useEffect(() => {
+    const linked = shops.find((shop) => String(shop.id) === linkedShopId);
+    // The listing's arrival starts the choice the address asked for; the choice itself leaves the screen.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (linked) void onChoose(linked);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shops, linkedShopId]);
 
   // Without the listing there is no shop to choose and no way on: say so and offer another try.
   if (failed) {

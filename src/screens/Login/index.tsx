@@ -9,6 +9,7 @@ import { settings, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedButton, ThemedText, Touchable, useBusy } from '@/components';
+import { continueAfterSignIn, homeAfterSignIn } from '@/navigation/linking';
 import type { LoginStackParamList } from '@/navigation/routes';
 import { HttpError } from '@/platform/http';
 import { useAppDispatch } from '@/store';
@@ -56,12 +57,16 @@ export default function Login() {
       setLoading,
       // At a signed-in start the home already stands above this screen: a second one would load twice.
       goHome: () => {
-        if (navigation.isFocused()) navigation.replace('HomeNavigator');
+        if (navigation.isFocused()) navigation.replace('HomeNavigator', homeAfterSignIn() as never);
       },
     }),
     [dispatch, navigation],
   );
   const { errorDialog, socialScreen } = useSignInScreen((result) => completeEmailSignIn(result, target));
+
+  // A link that needs a customer brought the guest here: once signed in (or signed up), it goes on.
+  const continuation = params?.continuar;
+  useEffect(() => continueAfterSignIn(continuation), [continuation]);
 
   useEffect(() => {
     startConnectivityWatch();

@@ -20,6 +20,7 @@ import {
   useBusy,
   useDialog,
 } from '@/components';
+import { homeAfterSignIn } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import { httpRequest } from '@/platform/http';
 import { log } from '@/platform/log';
@@ -56,7 +57,11 @@ export default function Register() {
   const field = { control, revalidate, showsError };
 
   const target = useMemo<CompletionTarget>(
-    () => ({ dispatch, setLoading, goHome: () => navigation.replace('HomeNavigator') }),
+    () => ({
+      dispatch,
+      setLoading,
+      goHome: () => navigation.replace('HomeNavigator', homeAfterSignIn() as never),
+    }),
     [dispatch, navigation],
   );
 
