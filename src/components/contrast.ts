@@ -130,6 +130,19 @@ export function readableOn(
   background: unknown,
   minRatio: number = TEXT_CONTRAST,
 ): string {
+  // Every text asks on every draw, with the few colours of one palette: each answer is worked out once.
+  const key = `${foreground}|${String(background)}|${minRatio}`;
+  let answer = answers.get(key);
+  if (answer === undefined) {
+    answer = shadeFor(foreground, background, minRatio);
+    answers.set(key, answer);
+  }
+  return answer;
+}
+
+const answers = new Map<string, string>();
+
+function shadeFor(foreground: string, background: unknown, minRatio: number): string {
   const front = parseColor(foreground);
   const back = parseColor(background);
   if (!front || !back || back.a < 1) return foreground;

@@ -1,6 +1,8 @@
 // Money in Brazilian reais, written as Brazilian customers read it: "R$ 1.234,50".
 
-const reais = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+// Made at the first amount, not when the kit loads: building a number format is slow enough to
+// show in the start-up of a slow phone, and the first screen may show no amount at all.
+let reais: Intl.NumberFormat | undefined;
 
 /** A missing or unreadable amount. */
 const NO_AMOUNT = 'R$\u00a0-';
@@ -18,5 +20,7 @@ function asAmount(value: unknown): number | null {
  */
 export function formatMoney(value: unknown): string {
   const amount = asAmount(value);
-  return amount === null ? NO_AMOUNT : reais.format(amount);
+  if (amount === null) return NO_AMOUNT;
+  reais ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+  return reais.format(amount);
 }
