@@ -9,12 +9,7 @@ const Tabs = createMaterialTopTabNavigator<TopTabsParamList>();
 /** The catalogue of the home tab: professionals, then services. */
 export function TopTabs() {
   return (
-    <Tabs.Navigator
-      initialRouteName="Professionals"
-      // The services tab is drawn when first shown: the first screen waits only for the professionals.
-      screenOptions={{ lazy: true }}
-      tabBar={(props) => <CatalogueTabBar {...props} />}
-    >
+    <Tabs.Navigator initialRouteName="Professionals" tabBar={(props) => <CatalogueTabBar {...props} />}>
       <Tabs.Screen name="Professionals" component={ProfessionalList} />
       <Tabs.Screen name="Services" component={ServiceList} />
     </Tabs.Navigator>
