@@ -17,10 +17,19 @@ export interface RetryBlockProps {
   buttonColor?: string;
   /** Small, for tight places (the header, the home card): a short message over a small button. */
   compact?: boolean;
+  /** The new try is under way: the button shows it and ignores presses. */
+  busy?: boolean;
 }
 
 /** Said where a load failed, instead of an empty list: the reason and "Tentar novamente". */
-export function RetryBlock({ message, onRetry, color, buttonColor, compact = false }: RetryBlockProps) {
+export function RetryBlock({
+  message,
+  onRetry,
+  color,
+  buttonColor,
+  compact = false,
+  busy = false,
+}: RetryBlockProps) {
   const { colors } = useTheme();
   return (
     <View style={compact ? styles.compact : styles.block} accessibilityLiveRegion="polite">
@@ -33,8 +42,9 @@ export function RetryBlock({ message, onRetry, color, buttonColor, compact = fal
       >
         {message}
       </ThemedText>
-      <Touchable accessibilityLabel="Tentar novamente" onPress={onRetry}>
+      <Touchable accessibilityLabel="Tentar novamente" onPress={onRetry} disabled={busy}>
         <ThemedButton
+          busy={busy}
           bgColor={buttonColor ?? colors.primary}
           width="auto"
           style={compact ? undefined : styles.button}

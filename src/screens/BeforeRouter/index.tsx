@@ -10,7 +10,7 @@ import { View } from 'react-native';
 
 import { isMultipleBarbers } from '@/app/settings';
 import { useTheme } from '@/app/theme';
-import { Container, ThemedButton, ThemedText, Touchable, normalizeText } from '@/components';
+import { Container, RetryBlock } from '@/components';
 import { linkFromPath, linkTarget } from '@/navigation/linking';
 import type { RootParamList } from '@/navigation/routes';
 
@@ -58,21 +58,14 @@ export default function BeforeRouter() {
   if (!unavailable) return <View />;
   return (
     <Container backgroundColor={colors.secondary} fullyCentered>
-      <ThemedText center fontSize={normalizeText(15)} marginBottom={16}>
-        {SHOP_UNAVAILABLE_MESSAGE}
-      </ThemedText>
-      <Touchable
-        accessibilityLabel="Tentar novamente"
-        disabled={deciding}
-        onPress={() => {
+      <RetryBlock
+        message={SHOP_UNAVAILABLE_MESSAGE}
+        busy={deciding}
+        onRetry={() => {
           setDeciding(true);
           decide();
         }}
-      >
-        <ThemedButton bgColor={colors.primary} width={220} paddingVertical={10} busy={deciding}>
-          <ThemedText fontSize={normalizeText(15)}>Tentar novamente</ThemedText>
-        </ThemedButton>
-      </Touchable>
+      />
     </Container>
   );
 }

@@ -10,7 +10,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimens
 
 import { settings } from '@/app/settings';
 import { useTheme } from '@/app/theme';
-import { ThemedButton, ThemedText, Touchable, appWidth, imageSourceFor, normalizeText } from '@/components';
+import { RetryBlock, ThemedText, Touchable, appWidth, imageSourceFor, normalizeText } from '@/components';
 import { httpGetJson } from '@/platform/http';
 import { log } from '@/platform/log';
 import type { RootParamList } from '@/navigation/routes';
@@ -83,20 +83,13 @@ export default function ChooseBarberShop() {
       <View
         style={{ flex: 1, backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' }}
       >
-        <ThemedText center fontSize={normalizeText(15)} marginBottom={16}>
-          Não foi possível carregar as barbearias.
-        </ThemedText>
-        <Touchable
-          onPress={() => {
+        <RetryBlock
+          message="Não foi possível carregar as barbearias."
+          onRetry={() => {
             setFailed(false);
             loadListing();
           }}
-          accessibilityLabel="Tentar novamente"
-        >
-          <ThemedButton bgColor={colors.primary} width={200} paddingVertical={10}>
-            <ThemedText fontSize={normalizeText(14)}>Tentar novamente</ThemedText>
-          </ThemedButton>
-        </Touchable>
+        />
       </View>
     );
   }
