@@ -253,6 +253,8 @@ describe('sharing', () => {
     await app.page.getByText('Link copiado', { exact: true }).waitFor();
     const clipboard = () => app.page.evaluate(() => navigator.clipboard.readText());
     assert.equal(await clipboard(), `${stack.appUrl}/agendar?profissional=${professional.id}`);
+    // The confirmation lasts a moment; the next one must not be mistaken for it.
+    await app.page.getByText('Link copiado', { exact: true }).waitFor({ state: 'detached' });
 
     await app.page.getByRole('button', { name: 'Serviços', exact: true }).first().click();
     const service = services[0];
