@@ -7,10 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme, type Colors } from '@/app/theme';
 
 import { NavigationService } from './NavigationService';
+import type { AuthBottomTabsParamList } from './routes';
 
 export interface BottomBarEntry {
   /** The tab's route name. */
-  key: string;
+  key: keyof AuthBottomTabsParamList;
   title: string;
   icon: (colors: Colors) => ReactNode;
 }

@@ -20,8 +20,8 @@ function Leaf({ route }: { route: { name: string } }) {
 function InnerStack() {
   return (
     <Inner.Navigator>
-      <Inner.Screen name="InnerStart" component={Leaf} />
-      <Inner.Screen name="Deepest" component={Leaf} />
+      <Inner.Screen name="Home" component={Leaf} />
+      <Inner.Screen name="About" component={Leaf} />
     </Inner.Navigator>
   );
 }
@@ -29,8 +29,8 @@ function InnerStack() {
 function MiddleStack() {
   return (
     <Middle.Navigator>
-      <Middle.Screen name="MiddleStart" component={Leaf} />
-      <Middle.Screen name="InnerStack" component={InnerStack} />
+      <Middle.Screen name="ChoiceSign" component={Leaf} />
+      <Middle.Screen name="HomeNavigator" component={InnerStack} />
     </Middle.Navigator>
   );
 }
@@ -40,8 +40,8 @@ function mountNavigation() {
   render(
     <NavigationContainer ref={ref}>
       <Outer.Navigator>
-        <Outer.Screen name="Start" component={Leaf} />
-        <Outer.Screen name="MiddleStack" component={MiddleStack} />
+        <Outer.Screen name="BeforeRouter" component={Leaf} />
+        <Outer.Screen name="Login" component={MiddleStack} />
       </Outer.Navigator>
     </NavigationContainer>,
   );
@@ -66,30 +66,32 @@ test('navigateDeep puts each entry on its own route with its own params', () => 
   const ref = mountNavigation();
   act(() =>
     NavigationService.navigateDeep([
-      { routeName: 'MiddleStack', params: { shop: 1 } },
-      { routeName: 'InnerStack', params: { step: 2 } },
-      { routeName: 'Deepest', params: { item: 'corte' } },
+      { routeName: 'Login', params: { shop: 1 } },
+      { routeName: 'HomeNavigator', params: { step: 2 } },
+      { routeName: 'About', params: { item: 'corte' } },
     ]),
   );
   expect(focusedRoutes(ref.getRootState() as State)).toEqual([
-    { name: 'MiddleStack', params: expect.objectContaining({ shop: 1, screen: 'InnerStack' }) },
-    { name: 'InnerStack', params: expect.objectContaining({ step: 2, screen: 'Deepest' }) },
-    { name: 'Deepest', params: { item: 'corte' } },
+    { name: 'Login', params: expect.objectContaining({ shop: 1, screen: 'HomeNavigator' }) },
+    { name: 'HomeNavigator', params: expect.objectContaining({ step: 2, screen: 'About' }) },
+    { name: 'About', params: { item: 'corte' } },
   ]);
   expect(ref.getCurrentRoute()?.params).toEqual({ item: 'corte' });
 });
 
 test('navigateDeep with one entry navigates there with its params', () => {
   const ref = mountNavigation();
-  act(() => NavigationService.navigateDeep([{ routeName: 'MiddleStack', params: { shop: 1 } }]));
-  expect(focusedRoutes(ref.getRootState() as State)[0]).toEqual({ name: 'MiddleStack', params: { shop: 1 } });
+  act(() => NavigationService.navigateDeep([{ routeName: 'Login', params: { shop: 1 } }]));
+  expect(focusedRoutes(ref.getRootState() as State)[0]).toEqual({ name: 'Login', params: { shop: 1 } });
 });
 
 test('reset leaves a single route, with its params, in the root state', () => {
   const ref = mountNavigation();
-  act(() => NavigationService.navigate('MiddleStack'));
-  act(() => NavigationService.reset('Start', { reason: 'again' }));
+  act(() => NavigationService.navigate('Login'));
+  act(() => NavigationService.reset('BeforeRouter', { link: '/agendar' }));
   const state = ref.getRootState();
   expect(state?.index).toBe(0);
-  expect(state?.routes).toEqual([expect.objectContaining({ name: 'Start', params: { reason: 'again' } })]);
+  expect(state?.routes).toEqual([
+    expect.objectContaining({ name: 'BeforeRouter', params: { link: '/agendar' } }),
+  ]);
 });

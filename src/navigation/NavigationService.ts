@@ -1,7 +1,8 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-type Params = object | undefined;
-type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
+import type { AppRouteArgs, AppRouteName, RootParamList } from './routes';
+
+type Container = NavigationContainerRef<RootParamList>;
 
 /** Navigation for code that is not a screen: the GraphQL client's error handling, the bottom bar, back arrows. */
 let container: Container | null = null;
@@ -10,27 +11,30 @@ function setContainer(next: Container | null) {
   container = next;
 }
 
-function navigate(routeName: string, params?: Params) {
+/** Any route of the app by name, with the params its navigator declares; the action bubbles to it. */
+function navigate(...[routeName, params]: AppRouteArgs) {
   container?.dispatch(CommonActions.navigate(routeName, params));
 }
+
+type DeepEntry = { routeName: AppRouteName; params?: object };
 
 /**
  * One nested navigate action: the first entry outermost, each later one as the sub-action of the one
  * before. Each entry's params go to its own route, beside the `screen` and `params` that name its child.
  */
-function navigateDeep(entries: { routeName: string; params?: Params }[]) {
+function navigateDeep(entries: DeepEntry[]) {
   const [first] = entries;
   if (!first) return;
-  const paramsFrom = (index: number): Params => {
+  const paramsFrom = (index: number): object | undefined => {
     const entry = entries[index];
     const child = entries[index + 1];
-    if (!child) return entry.params;
-    return { ...entry.params, screen: child.routeName, params: paramsFrom(index + 1) };
+    if (!child) return entry?.params;
+    return { ...entry?.params, screen: child.routeName, params: paramsFrom(index + 1) };
   };
   container?.dispatch(CommonActions.navigate(first.routeName, paramsFrom(0)));
 }
 
-function reset(routeName: string, params?: Params) {
+function reset<Name extends keyof RootParamList>(routeName: Name, params?: RootParamList[Name]) {
   container?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
 }
 
@@ -40,7 +44,7 @@ function getCurrentRoute() {
   return state.routes[state.index ?? 0] ?? null;
 }
 
-function goBack(_params?: Params) {
+function goBack() {
   container?.dispatch(CommonActions.goBack());
 }
 

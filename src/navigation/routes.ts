@@ -80,3 +80,36 @@ export type RootParamList = {
 };
 
 export type RootRouteName = keyof RootParamList;
+
+type AppParamList =
+  | RootParamList
+  | LoginStackParamList
+  | AuthDrawerParamList
+  | GuestDrawerParamList
+  | AuthStackParamList
+  | GuestStackParamList
+  | AuthBottomTabsParamList
+  | GuestBottomTabsParamList
+  | TopTabsParamList;
+
+type RouteArgsOf<List> = {
+  [Name in keyof List]: undefined extends List[Name]
+    ? [routeName: Name, params?: List[Name]]
+    : [routeName: Name, params: List[Name]];
+}[keyof List];
+
+/** A route of any of the app's navigators with the params that navigator declares for it. */
+export type AppRouteArgs = AppParamList extends infer List
+  ? List extends object
+    ? RouteArgsOf<List>
+    : never
+  : never;
+export type AppRouteName = AppRouteArgs[0];
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParamListOfApp {}
+  }
+}
+type RootParamListOfApp = RootParamList;
