@@ -21,9 +21,11 @@ export type GuestBottomTabsParamList = {
 
 /** The booking wizard's entry: what was chosen before opening it, and the chosen records. */
 export type ScheduleStepsParams = {
-  selectedItem?: 'service' | 'professional' | 'lastService' | null;
+  selectedItem?: 'service' | 'professional' | 'lastService' | 'reschedule' | null;
   service?: Record<string, unknown>;
   professional?: Record<string, unknown>;
+  /** Moving an appointment: the one being moved. */
+  schedule?: { id: string | number; schedule_to: string };
   /** From an address: the ids of the service and the professional, and the day as YYYY-MM-DD. */
   servico?: string;
   profissional?: string;
