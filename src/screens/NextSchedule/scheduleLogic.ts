@@ -60,8 +60,11 @@ export function cardButton(record: ScheduleRecord, now: Date, noticeSent: boolea
   return 'none';
 }
 
-export function hasAppointment(record: ScheduleRecord | null | undefined): record is ScheduleRecord {
-  return !!record?.schedule_to;
+/** An appointment the card can show and act on: it has its id and its start. */
+export type HeldScheduleRecord = ScheduleRecord & { id: string | number; schedule_to: string };
+
+export function hasAppointment(record: ScheduleRecord | null | undefined): record is HeldScheduleRecord {
+  return !!record?.schedule_to && record.id !== undefined && record.id !== null;
 }
 
 const CANCEL_FAILED = 'Não foi possível cancelar o agendamento. Tente novamente.';
