@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useAppointments } from '@/api/hooks/appointments';
+import { loadStores } from '@/api/hooks/stores';
 import { useTheme } from '@/app/theme';
 import {
   Alert,
@@ -75,8 +76,8 @@ export default function Reserve() {
       setCancellingId(schedule.id);
       let phone: string;
       try {
-        const { data } = await Api.getCompanysAsync();
-        phone = String(data?.data?.[0]?.phone ?? '');
+        const [store] = await loadStores();
+        phone = String(store?.phone ?? '');
       } catch (error) {
         log('Get companies error', error);
         return;
