@@ -7,7 +7,7 @@ import { Api } from '@/api';
 import { Card, CardContent, ThemedText, Touchable, formatMoney, normalizeText } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
-import { signedInServicesOf } from '@/screens/Catalogue/catalogueLogic';
+import { signedInServicesOf } from '@/api/catalogueAnswers';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { ServicesActions } from '@/store/services';
 import { StepsActions } from '@/store/steps';

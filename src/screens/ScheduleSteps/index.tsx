@@ -10,7 +10,7 @@ import { useTheme } from '@/app/theme';
 import { BackIcon, Container, ThemedText, Touchable, normalizeText } from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
 import { log } from '@/platform/log';
-import { professionalsOf, signedInServicesOf } from '@/screens/Catalogue/catalogueLogic';
+import { professionalsOf, signedInServicesOf } from '@/api/catalogueAnswers';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
