@@ -17,9 +17,9 @@ export function titlePieces(title: string | undefined): string[] {
 /** "YYYY-MM-DD HH:mm" read as local time; the time part may be absent. */
 export function parseScheduleTo(scheduleTo: string): Date {
   const [day = '', time = '00:00'] = scheduleTo.split(' ');
-  const [year, month, date] = day.split('-').map(Number);
+  const [year = NaN, month = 1, date = 1] = day.split('-').map(Number);
   const [hours, minutes] = time.split(':').map(Number);
-  return new Date(year, (month ?? 1) - 1, date ?? 1, hours || 0, minutes || 0);
+  return new Date(year, month - 1, date, hours || 0, minutes || 0);
 }
 
 function sameDay(a: Date, b: Date) {
