@@ -2,10 +2,18 @@
 // answer of another shape fails like a lost connection (callers show their generic text).
 import * as v from 'valibot';
 
+/** valibot's object schema takes a list for a record with no required fields; a record here is never one. */
+function record<TEntries extends v.ObjectEntries>(entries: TEntries) {
+  return v.pipe(
+    v.custom<unknown>((input) => !Array.isArray(input)),
+    v.object(entries),
+  );
+}
+
 const optionalText = v.optional(v.nullable(v.string()));
 const id = v.union([v.number(), v.string()]);
 
-const signInUser = v.object({
+const signInUser = record({
   id: v.optional(id),
   name: v.optional(v.string()),
   email: optionalText,
@@ -15,12 +23,12 @@ const signInUser = v.object({
 });
 
 /** `/login`, `/auth-firebase` and `/auth-apple`: the session's token and the customer. */
-const signInAnswer = v.object({ token: v.optional(v.string()), user: v.optional(signInUser) });
+const signInAnswer = record({ token: v.optional(v.string()), user: v.optional(signInUser) });
 
 /** `/is-authenticated`. */
-const sessionAnswer = v.object({ authenticated: v.optional(v.boolean()) });
+const sessionAnswer = record({ authenticated: v.optional(v.boolean()) });
 
-const businessHours = v.object({
+const businessHours = record({
   day: v.number(),
   morning_open: v.string(),
   morning_close: v.string(),
@@ -28,14 +36,14 @@ const businessHours = v.object({
   afternoon_close: v.string(),
 });
 
-const store = v.object({
+const store = record({
   id: v.optional(id),
   name: v.optional(v.string()),
   email: v.optional(v.string()),
   phone: v.optional(v.string()),
   address: v.optional(
     v.nullable(
-      v.object({
+      record({
         street: v.optional(v.string()),
         number: v.optional(v.string()),
         district: v.optional(v.string()),
@@ -50,7 +58,7 @@ const store = v.object({
 });
 
 /** `/companies`: the shop's stores. */
-const companiesAnswer = v.object({ data: v.array(store) });
+const companiesAnswer = record({ data: v.array(store) });
 
 export type SignInUser = v.InferOutput<typeof signInUser>;
 export type SignInAnswer = v.InferOutput<typeof signInAnswer>;
