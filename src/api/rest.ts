@@ -1,21 +1,36 @@
 // The shop's REST answers, checked where they arrive: every reader gets a typed record, and an
 // answer of another shape fails like a lost connection (callers show their generic text).
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  custom,
+  nullable,
+  number,
+  object,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  union,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 /** valibot's object schema takes a list for a record with no required fields; a record here is never one. */
-function record<TEntries extends v.ObjectEntries>(entries: TEntries) {
-  return v.pipe(
-    v.custom<unknown>((input) => !Array.isArray(input)),
-    v.object(entries),
+function record<TEntries extends ObjectEntries>(entries: TEntries) {
+  return pipe(
+    custom<unknown>((input) => !Array.isArray(input)),
+    object(entries),
   );
 }
 
-const optionalText = v.optional(v.nullable(v.string()));
-const id = v.union([v.number(), v.string()]);
+const optionalText = optional(nullable(string()));
+const id = union([number(), string()]);
 
 const signInUser = record({
-  id: v.optional(id),
-  name: v.optional(v.string()),
+  id: optional(id),
+  name: optional(string()),
   email: optionalText,
   phone: optionalText,
   birthday: optionalText,
@@ -23,48 +38,48 @@ const signInUser = record({
 });
 
 /** `/login`, `/auth-firebase` and `/auth-apple`: the session's token and the customer. */
-const signInAnswer = record({ token: v.optional(v.string()), user: v.optional(signInUser) });
+const signInAnswer = record({ token: optional(string()), user: optional(signInUser) });
 
 /** `/is-authenticated`. */
-const sessionAnswer = record({ authenticated: v.optional(v.boolean()) });
+const sessionAnswer = record({ authenticated: optional(boolean()) });
 
 const businessHours = record({
-  day: v.number(),
-  morning_open: v.string(),
-  morning_close: v.string(),
-  afternoon_open: v.string(),
-  afternoon_close: v.string(),
+  day: number(),
+  morning_open: string(),
+  morning_close: string(),
+  afternoon_open: string(),
+  afternoon_close: string(),
 });
 
 const store = record({
-  id: v.optional(id),
-  name: v.optional(v.string()),
-  email: v.optional(v.string()),
-  phone: v.optional(v.string()),
-  address: v.optional(
-    v.nullable(
+  id: optional(id),
+  name: optional(string()),
+  email: optional(string()),
+  phone: optional(string()),
+  address: optional(
+    nullable(
       record({
-        street: v.optional(v.string()),
-        number: v.optional(v.string()),
-        district: v.optional(v.string()),
+        street: optional(string()),
+        number: optional(string()),
+        district: optional(string()),
         complement: optionalText,
-        city: v.optional(v.string()),
-        uf: v.optional(v.string()),
+        city: optional(string()),
+        uf: optional(string()),
       }),
     ),
   ),
-  businessHours: v.optional(v.nullable(v.array(businessHours))),
-  maxDaysForScheduling: v.optional(v.number()),
+  businessHours: optional(nullable(array(businessHours))),
+  maxDaysForScheduling: optional(number()),
 });
 
 /** `/companies`: the shop's stores. */
-const companiesAnswer = record({ data: v.array(store) });
+const companiesAnswer = record({ data: array(store) });
 
-export type SignInUser = v.InferOutput<typeof signInUser>;
-export type SignInAnswer = v.InferOutput<typeof signInAnswer>;
-export type SessionAnswer = v.InferOutput<typeof sessionAnswer>;
-export type StoreRecord = v.InferOutput<typeof store>;
-export type CompaniesAnswer = v.InferOutput<typeof companiesAnswer>;
+export type SignInUser = InferOutput<typeof signInUser>;
+export type SignInAnswer = InferOutput<typeof signInAnswer>;
+export type SessionAnswer = InferOutput<typeof sessionAnswer>;
+export type StoreRecord = InferOutput<typeof store>;
+export type CompaniesAnswer = InferOutput<typeof companiesAnswer>;
 
 export const restAnswers = { signInAnswer, sessionAnswer, companiesAnswer };
 
@@ -77,12 +92,12 @@ export class MalformedAnswerError extends Error {
 }
 
 /** The answer's body as the schema's record; a body of another shape fails with MalformedAnswerError. */
-export function parseAnswer<TSchema extends v.GenericSchema>(
+export function parseAnswer<TSchema extends GenericSchema>(
   schema: TSchema,
   route: string,
   answer: { status: number; data: unknown },
-): { status: number; data: v.InferOutput<TSchema> } {
-  const parsed = v.safeParse(schema, answer.data);
+): { status: number; data: InferOutput<TSchema> } {
+  const parsed = safeParse(schema, answer.data);
   if (!parsed.success) throw new MalformedAnswerError(route);
   return { status: answer.status, data: parsed.output };
 }
