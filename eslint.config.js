@@ -2,19 +2,126 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** Test code: it may hold the app and the reference backend together (the contract tests). */
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/test/**',
+  'reference-backend/test/**',
+  'e2e/**',
+  'bench/**',
+];
+
+/**
+ * Which way imports run between the folders. Paths are resolved (through the `@/` alias too), so a relative
+ * import, an alias import and a dynamic `import()` of the same file are judged alike.
+ */
+function importDirections({ inTests }) {
+  const zones = [
+    {
+      target: './src/components',
+      from: './src',
+      except: ['./components', './app/theme.tsx', './static', ...(inTests ? ['./test'] : [])],
+      message: 'The kit knows only the theme: no screen, store, api, navigation or platform service.',
+    },
+    {
+      target: ['./src/store', './src/api'],
+      from: './src/screens',
+      message: 'The store and the api know no screen.',
+    },
+    {
+      target: ['./src/store', './src/api'],
+      from: './src/navigation',
+      except: ['./NavigationService.ts'],
+      message: 'The store and the api reach navigation only through NavigationService.',
+    },
+    {
+      target: './src/platform',
+      from: './src',
+      except: ['./platform', ...(inTests ? ['./test'] : [])],
+      message: 'A platform service knows nothing else of the app.',
+    },
+  ];
+  if (!inTests) {
+    zones.push(
+      {
+        target: './src',
+        from: ['./reference-backend', './e2e'],
+        message: 'The app never imports the reference backend or the browser tests.',
+      },
+      {
+        target: './reference-backend',
+        from: ['./src', './e2e'],
+        message: 'The reference backend never imports the app or the browser tests.',
+      },
+    );
+  }
+  return ['error', { basePath: __dirname, zones }];
+}
+
+/**
+ * Device services come only through `src/platform`. Fonts, icons and UI libraries (safe areas, gestures,
+ * calendars, Markdown) are not services and may be used where they are drawn.
+ */
+const nativeSdks = [
+  'expo-*',
+  '!expo-font',
+  'firebase',
+  'firebase/*',
+  '@react-native-firebase/*',
+  'react-native-fbsdk-next',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/output/*'],
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.config.js', 'babel.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    settings: { 'import/internal-regex': '^@/' },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'import/no-restricted-paths': importDirections({ inTests: false }),
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          // Parent folders before the module's own neighbours, in the one block of relative imports.
+          pathGroups: [{ pattern: '../**', group: 'parent', position: 'before' }],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          named: { enabled: true, types: 'types-last' },
+        },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': importDirections({ inTests: true }) },
+  },
+  {
+    ignores: ['src/platform/**', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: nativeSdks, message: 'Native SDKs are used only behind a service in src/platform.' },
+          ],
+        },
+      ],
     },
   },
 ]);
