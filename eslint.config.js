@@ -92,13 +92,18 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // As Prettier has it, so that `eslint --fix` leaves no doubled blank line where it moved an import.
+      'no-multiple-empty-lines': ['error', { max: 1, maxBOF: 0, maxEOF: 0 }],
       'import/no-restricted-paths': importDirections({ inTests: false }),
       'import/order': [
         'error',
         {
           groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
           // Parent folders before the module's own neighbours, in the one block of relative imports.
-          pathGroups: [{ pattern: '../**', group: 'parent', position: 'before' }],
+          // (Written out per depth: a glob's `**` never matches a `..` step.)
+          pathGroups: [
+            { pattern: '{..,../..,../../..,../../../..}/**', group: 'parent', position: 'before' },
+          ],
           distinctGroup: false,
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
