@@ -13,8 +13,9 @@ const testFiles = [
 ];
 
 /**
- * Which way imports run between the folders. Paths are resolved (through the `@/` alias too), so a relative
- * import, an alias import and a dynamic `import()` of the same file are judged alike.
+ * Which way imports run between the folders. Each import is judged by the file it resolves to (through the
+ * `@/` alias too), so a relative import, an alias import and a dynamic `import()` of one file count alike,
+ * and a package by the folder it is installed in. (An import that does not resolve fails the typecheck.)
  */
 function importDirections({ inTests }) {
   const zones = [
@@ -34,6 +35,21 @@ function importDirections({ inTests }) {
       from: './src/navigation',
       except: ['./NavigationService.ts'],
       message: 'The store and the api reach navigation only through NavigationService.',
+    },
+    {
+      // Device services come only through src/platform (the test setup mocks them). Fonts, icons and UI
+      // libraries (safe areas, gestures, calendars, Markdown) are not services: they are used where drawn.
+      target: './src/!(platform|test)/**',
+      from: [
+        './node_modules/expo-*/**',
+        './node_modules/firebase/**',
+        './node_modules/@react-native-firebase/**',
+        './node_modules/react-native-fbsdk-next/**',
+        './node_modules/@react-native-async-storage/async-storage/**',
+        './node_modules/@react-native-community/netinfo/**',
+      ],
+      except: ['**/node_modules/expo-font/**'],
+      message: 'Native SDKs are used only behind a service in src/platform.',
     },
     {
       target: './src/platform',
@@ -58,21 +74,6 @@ function importDirections({ inTests }) {
   }
   return ['error', { basePath: __dirname, zones }];
 }
-
-/**
- * Device services come only through `src/platform`. Fonts, icons and UI libraries (safe areas, gestures,
- * calendars, Markdown) are not services and may be used where they are drawn.
- */
-const nativeSdks = [
-  'expo-*',
-  '!expo-font',
-  'firebase',
-  'firebase/*',
-  '@react-native-firebase/*',
-  'react-native-fbsdk-next',
-  '@react-native-async-storage/async-storage',
-  '@react-native-community/netinfo',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -115,18 +116,5 @@ module.exports = defineConfig([
   {
     files: testFiles,
     rules: { 'import/no-restricted-paths': importDirections({ inTests: true }) },
-  },
-  {
-    ignores: ['src/platform/**', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: nativeSdks, message: 'Native SDKs are used only behind a service in src/platform.' },
-          ],
-        },
-      ],
-    },
   },
 ]);
