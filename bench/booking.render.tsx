@@ -9,6 +9,8 @@ import { TimeGrid } from '@/screens/ScheduleSteps/TimeGrid';
 import { installFakeBackend } from '@/test/fakeBackend';
 import { renderScreen, renderWithProviders } from '@/test/render';
 
+import { spread } from './samples';
+
 const SIZE = 500;
 const RUNS = 5;
 
@@ -35,9 +37,8 @@ const services = Array.from({ length: SIZE }, (_, i) => ({
 const figuresFile = process.env.RENDER_BENCH_FIGURES;
 
 function report(label: string, samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const note = `median of ${RUNS}; min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)}`;
+  const { median, min, max } = spread(samples);
+  const note = `median of ${RUNS}; min ${min.toFixed(1)}, max ${max.toFixed(1)}`;
   if (figuresFile)
     appendFileSync(figuresFile, `${JSON.stringify({ name: label, value: median, unit: 'ms', note })}\n`);
   else process.stdout.write(`${label}: ${median.toFixed(1)} ms (${note})\n`);

@@ -77,7 +77,9 @@ describe('account, single shop', () => {
     await waitForSignedInHome(app);
     const storage = await app.readStorage();
     assert.ok(storage['secure:token']);
-    assert.equal(JSON.parse(storage['secure:user']).email, demoCustomer.email);
+    const storedUser = storage['secure:user'];
+    assert.ok(storedUser, 'the signed-in customer is stored');
+    assert.equal(JSON.parse(storedUser).email, demoCustomer.email);
     app.assertNoPageErrors();
   });
 
@@ -103,7 +105,9 @@ describe('account, single shop', () => {
     await page.getByLabel('Confirmar senha *').fill('segredo1');
     await page.getByRole('button', { name: 'Finalizar Cadastro' }).click();
     await waitForSignedInHome(app);
-    assert.equal(JSON.parse((await app.readStorage())['secure:user']).name, 'Bruna Lima');
+    const storedUser = (await app.readStorage())['secure:user'];
+    assert.ok(storedUser, 'the new customer is stored');
+    assert.equal(JSON.parse(storedUser).name, 'Bruna Lima');
     assert.ok(await canLogIn(stack, 'bruna@example.com', 'segredo1'));
     app.assertNoPageErrors();
   });

@@ -125,7 +125,7 @@ describe('development stand-ins, off', () => {
     ['POST', '/dev/facebook/grant'],
     ['POST', '/dev/reset'],
     ['POST', '/dev/firebase/id-token'],
-  ]) {
+  ] as const) {
     it(`${method} ${path} does not exist`, async () => {
       assert.equal(
         (await backend.rest(method, `${backend.server.url}${path}`, method === 'GET' ? undefined : {}))

@@ -1,6 +1,6 @@
 // What the catalogue takes from the backend's answers: the guest bodies and the signed-in results
 // alike. An answer without the expected list fails, so that the list stored before is kept.
-import type { ProfessionalRecord, ServiceRecord } from '@/screens/ScheduleSteps/catalogueRecords';
+import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
 
 /** Thrown when an answer does not hold the expected list: the stored list is then kept. */
 export class UnexpectedAnswerError extends Error {

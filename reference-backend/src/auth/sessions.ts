@@ -45,7 +45,7 @@ export type Caller =
 /** The bearer token of an Authorization header; "Bearer null" and an empty one mean none. */
 export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer\s+(.*)$/i.exec(header?.trim() ?? '');
-  const token = match?.[1].trim() ?? '';
+  const token = match?.[1]?.trim() ?? '';
   return token === '' || token === 'null' || token === 'undefined' ? null : token;
 }
 

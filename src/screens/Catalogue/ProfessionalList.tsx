@@ -7,7 +7,7 @@ import { useTheme } from '@/app/theme';
 import { ThemedText, images, normalizeText, useDialog } from '@/components';
 import type { HomeNavigation } from '@/navigation/routes';
 import { track } from '@/platform/analytics';
-import type { ProfessionalRecord } from '@/screens/ScheduleSteps/catalogueRecords';
+import type { ProfessionalRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 
@@ -27,7 +27,7 @@ export function ProfessionalList() {
   const navigation = useNavigation<HomeNavigation>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const stored = useAppSelector((state) => state.professionals.professionals) as ProfessionalRecord[];
+  const stored = useAppSelector((state) => state.professionals.professionals);
   const dialog = useDialog();
   const sharing = useShareBooking();
   const { data, refreshing, failed, reload } = useProfessionals();

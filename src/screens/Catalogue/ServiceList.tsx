@@ -7,7 +7,7 @@ import { useTheme } from '@/app/theme';
 import { ThemedText, normalizeText, useDialog } from '@/components';
 import type { HomeNavigation } from '@/navigation/routes';
 import { track } from '@/platform/analytics';
-import type { ServiceRecord } from '@/screens/ScheduleSteps/catalogueRecords';
+import type { ServiceRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ServicesActions } from '@/store/services';
 
@@ -21,7 +21,7 @@ export function ServiceList() {
   const navigation = useNavigation<HomeNavigation>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const stored = useAppSelector((state) => state.services.services) as ServiceRecord[];
+  const stored = useAppSelector((state) => state.services.services);
   const dialog = useDialog();
   const sharing = useShareBooking();
   const { data, refreshing, failed, reload } = useServices();

@@ -1,5 +1,5 @@
 // Which rows the catalogue lists show.
-import type { ServiceRecord } from '@/screens/ScheduleSteps/catalogueRecords';
+import type { ServiceRecord } from '@/api/records';
 
 /** Someone performs the service: its `employees` list is not empty. */
 export function isPerformed(service: ServiceRecord): boolean {

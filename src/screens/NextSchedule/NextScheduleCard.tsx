@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useNextAppointment } from '@/api/hooks/nextAppointment';
+import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import {
   Alert,
@@ -35,7 +36,6 @@ import {
   hasAppointment,
   startTimeLabel,
   titlePieces,
-  type HeldScheduleRecord,
 } from './scheduleLogic';
 
 /** The part of a navigation object the card needs: focus events of the screen that holds it. */
@@ -77,7 +77,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
 
   if (!isLogged) return null;
 
-  const notify = (appointment: HeldScheduleRecord) =>
+  const notify = (appointment: AppointmentRecord) =>
     action.run(async () => {
       try {
         const answer = await Api.notificateComing({ scheduleId: appointment.id });
@@ -104,7 +104,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
       await reload();
     });
 
-  const askToCancel = (appointment: HeldScheduleRecord) => {
+  const askToCancel = (appointment: AppointmentRecord) => {
     if (action.busy) return;
     dialog.open({
       title: 'Confirmar cancelamento de agendamento?',
@@ -113,7 +113,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
     });
   };
 
-  const reschedule = (appointment: HeldScheduleRecord) => {
+  const reschedule = (appointment: AppointmentRecord) => {
     if (action.busy) return;
     stack.navigate('ScheduleSteps', rescheduleParams(appointment));
   };

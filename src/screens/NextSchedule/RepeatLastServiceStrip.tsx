@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useLastAppointment } from '@/api/hooks/lastAppointment';
+import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import { MIN_TAP_SIZE, ThemedButton, ThemedText, images, normalizeText } from '@/components';
 import type { HomeNavigation } from '@/navigation/routes';
@@ -10,7 +11,7 @@ import { useReloadOnRefocus } from '@/navigation/useReloadOnRefocus';
 import { track } from '@/platform/analytics';
 import { useAppSelector } from '@/store';
 
-import { titlePieces, type ScheduleRecord } from './scheduleLogic';
+import { titlePieces } from './scheduleLogic';
 
 export function RepeatLastServiceStrip() {
   const navigation = useNavigation<HomeNavigation>();
@@ -19,11 +20,11 @@ export function RepeatLastServiceStrip() {
   // Asked on every visit; a failed load leaves the strip as it was (it is only a shortcut).
   const lastAppointment = useLastAppointment();
   useReloadOnRefocus(lastAppointment.reload);
-  const record: ScheduleRecord | null = lastAppointment.data ?? null;
+  const record = lastAppointment.data ?? null;
 
   if (!isLogged) return null;
 
-  const repeat = (last: ScheduleRecord) => {
+  const repeat = (last: AppointmentRecord) => {
     track('repeat_last_service', { Professional: last.professional?.name, Service: last.service?.title });
     navigation.navigate('ScheduleSteps', {
       selectedItem: 'lastService',

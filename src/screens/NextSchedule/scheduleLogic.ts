@@ -1,13 +1,6 @@
 // What the next-appointment card and the repeat strip show, from the appointment records.
+import type { AppointmentRecord } from '@/api/records';
 import { refusalMessage } from '@/api/refusal';
-
-export interface ScheduleRecord {
-  id?: string | number;
-  schedule_to?: string | null;
-  notified?: boolean | null;
-  service?: { id?: string | number; title?: string } | null;
-  professional?: { id?: string | number; name?: string; avatar?: string | null } | null;
-}
 
 /** Service titles are split into lines at every "(", "+" and ")"; pieces keep their blanks. */
 export function titlePieces(title: string | undefined): string[] {
@@ -50,7 +43,11 @@ const HALF_HOUR_MS = 30 * 60 * 1000;
  * The notice can be sent only during the last half hour before the start (once); cancelling is
  * possible only while the start is at least half an hour away.
  */
-export function cardButton(record: ScheduleRecord, now: Date, noticeSent: boolean): CardButton {
+export function cardButton(
+  record: Partial<Pick<AppointmentRecord, 'schedule_to' | 'notified'>>,
+  now: Date,
+  noticeSent: boolean,
+): CardButton {
   if (!record.schedule_to) return 'none';
   const start = parseScheduleTo(record.schedule_to).getTime();
   const noticeFrom = start - HALF_HOUR_MS;
@@ -60,11 +57,9 @@ export function cardButton(record: ScheduleRecord, now: Date, noticeSent: boolea
   return 'none';
 }
 
-/** An appointment the card can show and act on: it has its id and its start. */
-export type HeldScheduleRecord = ScheduleRecord & { id: string | number; schedule_to: string };
-
-export function hasAppointment(record: ScheduleRecord | null | undefined): record is HeldScheduleRecord {
-  return !!record?.schedule_to && record.id !== undefined && record.id !== null;
+/** An appointment the card can show: one with its start. */
+export function hasAppointment(record: AppointmentRecord | null | undefined): record is AppointmentRecord {
+  return !!record?.schedule_to;
 }
 
 const CANCEL_FAILED = 'Não foi possível cancelar o agendamento. Tente novamente.';

@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 import { Api } from '@/api';
 import { useAppointments } from '@/api/hooks/appointments';
 import { loadStores } from '@/api/hooks/stores';
+import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import {
   Alert,
@@ -31,7 +32,6 @@ import { rescheduleParams } from '@/screens/ScheduleSteps/reschedule';
 
 import { cancelConfirmation, isTooLateToCancel, tooLateMessage } from './cancelRule';
 import { ScheduleCard } from './ScheduleCard';
-import type { Schedule } from './types';
 
 const TOO_LATE_TO_RESCHEDULE =
   'Falta pouco tempo para você ser atendido(a). Não é mais possível remarcar este agendamento.';
@@ -47,16 +47,16 @@ export default function Reserve() {
   const { colors } = useTheme();
   // A reload keeps the list shown before under the indicator, also when it fails.
   const appointments = useAppointments();
-  const schedules: Schedule[] = appointments.data ?? [];
+  const schedules = appointments.data ?? [];
   useReloadOnRefocus(appointments.reload);
   const confirm = useDialog();
   const message = useDialog();
   // A press of "Cancelar" runs until its dialog shows, a cancellation until the list is reloaded;
   // meanwhile that button shows it is working and every "Cancelar" ignores presses.
   const cancelling = useBusy();
-  const [cancellingId, setCancellingId] = useState<Schedule['id'] | null>(null);
+  const [cancellingId, setCancellingId] = useState<AppointmentRecord['id'] | null>(null);
 
-  const cancelSchedule = (id: Schedule['id']) =>
+  const cancelSchedule = (id: AppointmentRecord['id']) =>
     cancelling.run(async () => {
       setCancellingId(id);
       try {
@@ -71,7 +71,7 @@ export default function Reserve() {
       confirm.close();
     });
 
-  const onCancelPress = (schedule: Schedule) =>
+  const onCancelPress = (schedule: AppointmentRecord) =>
     cancelling.run(async () => {
       setCancellingId(schedule.id);
       let phone: string;
@@ -93,7 +93,7 @@ export default function Reserve() {
       });
     });
 
-  const onReschedulePress = (schedule: Schedule) => {
+  const onReschedulePress = (schedule: AppointmentRecord) => {
     if (cancelling.busy) return;
     if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
       message.open({ title: 'Ops!', description: TOO_LATE_TO_RESCHEDULE });
