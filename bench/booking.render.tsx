@@ -1,7 +1,8 @@
 // Render time of the booking screens with large catalogues. Prints figures; asserts nothing about speed.
-import { screen } from '@testing-library/react-native';
 import { appendFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+
+import { screen } from '@testing-library/react-native';
 
 import { storage } from '@/app/storage';
 import { ProfessionalList, ServiceList } from '@/screens/Catalogue';

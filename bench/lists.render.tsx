@@ -1,9 +1,10 @@
 // First render of the long lists (the appointments tab and both catalogue tabs) with 50 and with
 // 5,000 entries: from mounting the screen until its first rows show, the backend's answer included.
 // Prints figures (read by bench/lists.bench.mjs); asserts nothing about speed.
-import { screen } from '@testing-library/react-native';
 import { appendFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { storage } from '@/app/storage';

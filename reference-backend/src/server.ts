@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import type { App, RequestContext } from './app';
 import { createAccessLimits } from './auth/attemptLimits';
 import { passwords as passwordHasher, type Passwords } from './auth/password';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+
 import { DEMO, MONDAY_9AM, OTHER, startBackend, type TestBackend } from './helpers';
 
 // Each test gets its own server, since the limits count every request from this one address.

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import * as documents from './documents';
 import { DEMO, MONDAY_9AM, OTHER, startBackend, type TestBackend } from './helpers';
 

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import * as documents from './documents';
+
 import { isLoopbackHost, readSettings } from '../src/config';
 import { startServer } from '../src/server';
+import * as documents from './documents';
 import { DEMO, MONDAY_9AM, startBackend, type TestBackend } from './helpers';
 
 describe('development stand-ins, on', () => {

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type Database from 'better-sqlite3';
 
 // Session tokens are 256 random bits; only their SHA-256 is stored, so a copy of the database does

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { businessHours } from '../shops';
-import { checkBookingWindow, freeStartTimes, type Busy, unionOfTimes } from './availability';
+import { checkBookingWindow, freeStartTimes, unionOfTimes, type Busy } from './availability';
 import { addDays, isBefore, minutesOfDay, timeOfMinutes, weekday, type LocalMoment } from './localTime';
 
 // Availability and booking on the database. A booking re-checks the time inside the same

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+
 import type { DayHours } from '../booking/availability';
 import { openRanges } from '../booking/availability';
 import { addDays, shopMoment, timeOfMinutes, weekday } from '../booking/localTime';

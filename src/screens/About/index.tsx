@@ -6,7 +6,7 @@ import Markdown from 'react-native-markdown-display';
 import { useStores } from '@/api/hooks/stores';
 import { useChosenShop } from '@/app/chosenShop';
 import { useTheme } from '@/app/theme';
-import { BackIcon, Container, RetryBlock, ThemedText, Touchable, fontFor, normalizeText } from '@/components';
+import { BackIcon, Container, fontFor, normalizeText, RetryBlock, ThemedText, Touchable } from '@/components';
 import type { AuthDrawerParamList, GuestDrawerParamList } from '@/navigation/routes';
 
 import { condenseBusinessHours } from './businessHours';

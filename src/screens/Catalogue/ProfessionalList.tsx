@@ -3,11 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useProfessionals } from '@/api/hooks/professionals';
+import type { ProfessionalRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
-import { ThemedText, images, normalizeText, useDialog } from '@/components';
+import { images, normalizeText, ThemedText, useDialog } from '@/components';
 import type { HomeNavigation } from '@/navigation/routes';
 import { track } from '@/platform/analytics';
-import type { ProfessionalRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 

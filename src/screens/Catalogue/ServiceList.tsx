@@ -3,16 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useServices } from '@/api/hooks/services';
+import type { ServiceRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
-import { ThemedText, normalizeText, useDialog } from '@/components';
+import { normalizeText, ThemedText, useDialog } from '@/components';
 import type { HomeNavigation } from '@/navigation/routes';
 import { track } from '@/platform/analytics';
-import type { ServiceRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ServicesActions } from '@/store/services';
 
-import { visibleServices } from './catalogueLogic';
 import { CatalogueList } from './CatalogueList';
+import { visibleServices } from './catalogueLogic';
 import { loginDialog } from './loginDialog';
 import { ListContainer, ListContent, SchedulePill, SharePill } from './rowParts';
 import { useShareBooking } from './shareBooking';

@@ -6,7 +6,7 @@ import { Api } from '@/api';
 import { useChosenShop } from '@/app/chosenShop';
 import { isMultipleBarbers } from '@/app/settings';
 import { useTheme } from '@/app/theme';
-import { ThemedText, Touchable, appWidth, atShownSize, imageSourceFor } from '@/components';
+import { appWidth, atShownSize, imageSourceFor, ThemedText, Touchable } from '@/components';
 import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
 

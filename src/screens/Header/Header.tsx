@@ -6,13 +6,13 @@ import { useFidelity } from '@/api/hooks/fidelity';
 import { isFidelityHidden } from '@/app/settings';
 import { useTheme } from '@/app/theme';
 import {
+  atShownSize,
+  images,
+  imageSourceFor,
   RetryBlock,
   ThemedButton,
   ThemedText,
   Touchable,
-  atShownSize,
-  imageSourceFor,
-  images,
 } from '@/components';
 import type { RootParamList } from '@/navigation/routes';
 import { useAppSelector } from '@/store';

@@ -5,7 +5,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useLastAppointment } from '@/api/hooks/lastAppointment';
 import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
-import { MIN_TAP_SIZE, ThemedButton, ThemedText, images, normalizeText } from '@/components';
+import { images, MIN_TAP_SIZE, normalizeText, ThemedButton, ThemedText } from '@/components';
 import type { HomeNavigation } from '@/navigation/routes';
 import { useReloadOnRefocus } from '@/navigation/useReloadOnRefocus';
 import { track } from '@/platform/analytics';

@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { useOpenOrder } from '@/api/hooks/openOrder';
 import { useTheme } from '@/app/theme';
-import { Container, RetryBlock, ThemedText, formatMoney, normalizeText } from '@/components';
+import { Container, formatMoney, normalizeText, RetryBlock, ThemedText } from '@/components';
 import { useReloadOnRefocus } from '@/navigation/useReloadOnRefocus';
 
 import { OrderLineRow } from './OrderLineRow';

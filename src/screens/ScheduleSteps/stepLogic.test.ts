@@ -12,7 +12,7 @@ import {
   timeRows,
   toApiDate,
 } from './dateTimeLogic';
-import { NO_PREFERENCE, isNoPreference, professionalEntries } from './professionalStepLogic';
+import { isNoPreference, NO_PREFERENCE, professionalEntries } from './professionalStepLogic';
 import { mayLoadServices, servicesForProfessional } from './serviceStepLogic';
 
 describe('servicesForProfessional', () => {
