@@ -6,7 +6,7 @@ import { useRemoteData } from './useRemoteData';
 export function useAppointments() {
   return useRemoteData(
     'appointments',
-    () => Api.getMe().then(({ data }) => data?.me?.schedules ?? []),
+    () => Api.getMe().then(({ data }) => data.me?.schedules ?? []),
     'Appointments load error',
   );
 }

@@ -9,7 +9,7 @@ import { useRemoteData } from './useRemoteData';
 export function useFidelity(signedIn: boolean) {
   return useRemoteData(
     signedIn ? 'fidelity' : null,
-    () => Api.getMe().then(({ data }) => data?.me?.fidelity ?? null),
+    () => Api.getMe().then(({ data }) => data.me?.fidelity ?? null),
     'Fidelity load error',
   );
 }

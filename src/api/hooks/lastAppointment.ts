@@ -6,7 +6,7 @@ import { useRemoteData } from './useRemoteData';
 export function useLastAppointment() {
   return useRemoteData(
     'lastAppointment',
-    () => Api.getLastScheduleAsync().then(({ data }) => data?.lastScheduleByCustomer ?? null),
+    () => Api.getLastScheduleAsync().then(({ data }) => data.lastScheduleByCustomer),
     'Last schedule load error',
   );
 }

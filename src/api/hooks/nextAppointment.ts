@@ -6,7 +6,7 @@ import { useRemoteData } from './useRemoteData';
 export function useNextAppointment(signedIn: boolean) {
   return useRemoteData(
     signedIn ? 'nextAppointment' : null,
-    () => Api.getNextScheduleAsync().then(({ data }) => data?.nextScheduleByCustomer ?? null),
+    () => Api.getNextScheduleAsync().then(({ data }) => data.nextScheduleByCustomer),
     'Next schedule load error',
   );
 }

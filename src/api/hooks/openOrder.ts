@@ -6,7 +6,7 @@ import { useRemoteData } from './useRemoteData';
 export function useOpenOrder() {
   return useRemoteData(
     'openOrder',
-    () => Api.getLastOpenendOrdersAsync().then(({ data }) => data?.lastOpenendOrder ?? null),
+    () => Api.getLastOpenendOrdersAsync().then(({ data }) => data.lastOpenendOrder),
     'Get open order error',
   );
 }

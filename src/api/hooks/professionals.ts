@@ -1,5 +1,5 @@
 import { Api } from '@/api';
-import { professionalPagesOf, professionalsOf } from '@/api/catalogueAnswers';
+import { professionalPageOf, professionalsOf } from '@/api/catalogueAnswers';
 import { guestCatalogueRequest } from '@/api/guestCatalogue';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
@@ -9,13 +9,7 @@ import { useRemoteData } from './useRemoteData';
 /** The shop's professionals, and whether they came from the signed-in gateway. */
 async function loadProfessionals() {
   if (await storage.getItem(StorageKeys.TOKEN)) {
-    const answer = await Api.getProfessionalsAsync(1);
-    const pages = professionalPagesOf(answer);
-    return {
-      professionals: professionalsOf(answer),
-      pages: typeof pages === 'number' ? pages : undefined,
-      signedIn: true,
-    };
+    return { ...professionalPageOf(await Api.getProfessionalsAsync(1)), signedIn: true };
   }
   // Without a session, a plain request to the shop's backend (perhaps sent early at start-up).
   const response = await guestCatalogueRequest('/professionals');

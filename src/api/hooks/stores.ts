@@ -4,7 +4,7 @@ import { useRemoteData } from './useRemoteData';
 
 /** The shop's stores (the `/companies` list), with their addresses, phones and business hours. */
 export function loadStores() {
-  return Api.getCompanysAsync().then(({ data }) => (Array.isArray(data?.data) ? data.data : []));
+  return Api.getCompanysAsync().then(({ data }) => data.data);
 }
 
 /** The shop's stores, loaded when first shown. */
