@@ -1,11 +1,7 @@
 import dayjs from 'dayjs';
 
+import type { AvailabilityEntry } from '@/api/hooks/availability';
 import { refusalMessage } from '@/api/refusal';
-
-export interface AvailabilityEntry {
-  date?: string;
-  available?: string[] | null;
-}
 
 /** "DD/MM/YYYY" (or "DD/MM", read in the current year) → "YYYY-MM-DD". No range checks. */
 export function toApiDate(text: string, now: Date = new Date()): string {
