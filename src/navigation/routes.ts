@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { HeldAppointment } from '@/screens/ScheduleSteps/reschedule';
+import type { SelectionRecord } from '@/store/steps';
+
 // Route names and their parameters, one list per navigator. Screens whose parameters are loose
 // records (the booking wizard's entry, the recovery e-mail) keep them as plain objects here.
 
@@ -21,9 +24,11 @@ export type GuestBottomTabsParamList = {
 
 /** The booking wizard's entry: what was chosen before opening it, and the chosen records. */
 export type ScheduleStepsParams = {
-  selectedItem?: 'service' | 'professional' | 'lastService' | null;
-  service?: Record<string, unknown>;
-  professional?: Record<string, unknown>;
+  selectedItem?: 'service' | 'professional' | 'lastService' | 'reschedule' | null;
+  service?: SelectionRecord;
+  professional?: SelectionRecord;
+  /** When moving an appointment: the appointment being moved. */
+  schedule?: HeldAppointment;
   /** From an address: the ids of the service and the professional, and the day as YYYY-MM-DD. */
   servico?: string;
   profissional?: string;

@@ -1,26 +1,21 @@
 // Step 2: no preference, then the professionals who perform the chosen service.
-import { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
+import { useStoredProfessionals } from '@/api/hooks/catalogue';
 import { Card, CardContent, CardImage, ThemedText, Touchable, normalizeText } from '@/components';
-import { track } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 
 import type { ProfessionalRecord } from './catalogueRecords';
 import { professionalEntries } from './professionalStepLogic';
 import { stepStyles } from './stepStyles';
+import { useStepShownEvent } from './useStepShownEvent';
 
 export function ProfessionalStep() {
   const dispatch = useAppDispatch();
-  const professionals = useAppSelector((state) => state.professionals.professionals) as ProfessionalRecord[];
+  const professionals = useStoredProfessionals() as ProfessionalRecord[];
   const selectedService = useAppSelector((state) => state.steps.selectedService);
-
-  useEffect(() => {
-    track('schedule_steps_select_professional', { Service: selectedService?.title });
-    // The event belongs to the step's first showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStepShownEvent('schedule_steps_select_professional', { Service: selectedService?.title });
 
   const choose = (professional: ProfessionalRecord) => {
     dispatch(StepsActions.updateSelectedProfessional(professional));

@@ -1,3 +1,4 @@
+import { mayLoadServices } from '@/api/hooks/catalogue';
 import { HttpError } from '@/platform/http';
 
 import {
@@ -13,7 +14,7 @@ import {
   toApiDate,
 } from './dateTimeLogic';
 import { NO_PREFERENCE, isNoPreference, professionalEntries } from './professionalStepLogic';
-import { mayLoadServices, servicesForProfessional } from './serviceStepLogic';
+import { servicesForProfessional } from './serviceStepLogic';
 
 describe('servicesForProfessional', () => {
   const services = [
