@@ -33,16 +33,14 @@ export interface RescheduleRequest {
 
 /**
  * What the customer holds once the move is over. `moved` is true only when the new time replaced
- * the old one; otherwise `reason` says why not. `holding` lists every open appointment the move left
- * (usually one; none or two only when the shop refused the repair too); `cancelledIds` lists the
- * appointments the move cancelled, the old one included when it is gone.
+ * the old one, which is then the one appointment held; otherwise `reason` says why not. `holding`
+ * lists every open appointment the move left (usually one; none or two only when the shop refused
+ * the repair too); `cancelledIds` lists the appointments the move cancelled, the old one included
+ * when it is gone.
  */
-export interface RescheduleOutcome {
-  moved: boolean;
-  holding: HeldAppointment[];
-  cancelledIds: Id[];
-  reason?: string;
-}
+export type RescheduleOutcome =
+  | { moved: true; holding: [HeldAppointment]; cancelledIds: Id[] }
+  | { moved: false; holding: HeldAppointment[]; cancelledIds: Id[]; reason: string };
 
 /** What the wizard is opened with to move an appointment. */
 export interface RescheduleParams {
@@ -144,7 +142,11 @@ async function book(
 }
 
 /** Book the new time, then cancel the old one; if the old one stays, the new one is undone. */
-async function bookThenCancel({ old, scheduleTo, professional }: RescheduleRequest) {
+async function bookThenCancel({
+  old,
+  scheduleTo,
+  professional,
+}: RescheduleRequest): Promise<RescheduleOutcome> {
   let created: HeldAppointment;
   try {
     created = await book(scheduleTo, old.service, professional);
@@ -169,7 +171,11 @@ async function bookThenCancel({ old, scheduleTo, professional }: RescheduleReque
 }
 
 /** Cancel the old time first (the two overlap); if the new booking fails, book the old time again. */
-async function cancelThenBook({ old, scheduleTo, professional }: RescheduleRequest) {
+async function cancelThenBook({
+  old,
+  scheduleTo,
+  professional,
+}: RescheduleRequest): Promise<RescheduleOutcome> {
   try {
     await Api.cancelScheduleAsync(old.id);
   } catch (error) {
@@ -226,7 +232,7 @@ export function outcomeMessage(
       description: `Novo horário: ${whenLabel(now.schedule_to)}.${assigned}`,
     };
   }
-  const reason = outcome.reason ?? '';
+  const reason = outcome.reason;
   const [first, second] = outcome.holding;
   if (!first) {
     return {
