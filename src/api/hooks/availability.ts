@@ -31,38 +31,33 @@ export interface AvailabilityRequest {
 }
 
 export interface AvailableTimes {
-  /** The answer for the request as it stands; empty while it loads. */
+  /** The day's answer; empty until it arrives. */
   entries: AvailabilityEntry[];
-  /** A load is running, or the request has changed and its load has not begun yet. */
+  /** A load is running: the first one, one for another day or another try. */
   loading: boolean;
+  /** The last load failed and no other is running. */
   failed: boolean;
   reload: () => Promise<void>;
 }
 
-/**
- * The free start times of one day. An answer is shown only for the request it belongs to, so the
- * times of the day before never stand under a newly chosen day while its load runs.
- */
+/** The free start times of one day; a new day or a reload loads them again. */
 export function useAvailableTimes({ serviceId, professionalId, date }: AvailabilityRequest): AvailableTimes {
-  const key = `${serviceId}|${professionalId ?? 'any'}|${date}`;
   const remote = useRemoteData(
-    key,
-    async () => {
+    `${serviceId}|${professionalId ?? 'any'}|${date}`,
+    async (): Promise<AvailabilityEntry[]> => {
       const list =
         professionalId === null
           ? (await Api.getAvailableSchedulesPerDateNoProfessionalAsync(serviceId, date)).data
               ?.availableSchedulesAllProfessionalsPerDate
           : (await Api.getAvailableSchedulesPerDateAsync(serviceId, professionalId, date)).data
               ?.availableSchedulesPerDate;
-      const entries: AvailabilityEntry[] = Array.isArray(list) ? list : [];
-      return { key, entries };
+      return Array.isArray(list) ? list : [];
     },
     'Availability load error',
   );
-  const answered = remote.data?.key === key;
   return {
-    entries: answered ? (remote.data?.entries ?? []) : [],
-    loading: remote.refreshing || (!answered && !remote.failed),
+    entries: remote.data ?? [],
+    loading: remote.refreshing,
     failed: remote.failed && !remote.refreshing,
     reload: remote.reload,
   };
