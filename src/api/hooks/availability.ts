@@ -1,23 +1,14 @@
 // What the shop has free for a booking: how far ahead it takes bookings, and the start times of a day.
 import { Api } from '@/api';
+import type { AvailabilityRecord } from '@/api/records';
 
 import { useRemoteData } from './useRemoteData';
-
-/** One day's free start times, "HH:mm", as the backend lists them. */
-export interface AvailabilityEntry {
-  date?: string;
-  available?: string[] | null;
-}
 
 /** How many days after today the shop takes bookings for: `maxDaysForScheduling` of its first store. */
 export function useBookingLimit() {
   return useRemoteData(
     'companies',
-    async (): Promise<number | undefined> => {
-      const answer = await Api.getCompanysAsync();
-      const limit: unknown = answer.data?.data?.[0]?.maxDaysForScheduling;
-      return typeof limit === 'number' ? limit : undefined;
-    },
+    async () => (await Api.getCompanysAsync()).data.data[0]?.maxDaysForScheduling,
     'Company load error',
   );
 }
@@ -32,7 +23,7 @@ export interface AvailabilityRequest {
 
 export interface AvailableTimes {
   /** The day's answer; empty until it arrives. */
-  entries: AvailabilityEntry[];
+  entries: AvailabilityRecord[];
   /** A load is running: the first one, one for another day or another try. */
   loading: boolean;
   /** The last load failed and no other is running. */
@@ -44,13 +35,14 @@ export interface AvailableTimes {
 export function useAvailableTimes({ serviceId, professionalId, date }: AvailabilityRequest): AvailableTimes {
   const remote = useRemoteData(
     `${serviceId}|${professionalId ?? 'any'}|${date}`,
-    async (): Promise<AvailabilityEntry[]> => {
+    async (): Promise<AvailabilityRecord[]> => {
       const list =
         professionalId === null
           ? (await Api.getAvailableSchedulesPerDateNoProfessionalAsync(serviceId, date)).data
-              ?.availableSchedulesAllProfessionalsPerDate
+              .availableSchedulesAllProfessionalsPerDate
           : (await Api.getAvailableSchedulesPerDateAsync(serviceId, professionalId, date)).data
-              ?.availableSchedulesPerDate;
+              .availableSchedulesPerDate;
+      // An absent list counts as empty.
       return Array.isArray(list) ? list : [];
     },
     'Availability load error',

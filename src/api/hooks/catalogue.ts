@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { Api } from '@/api';
+import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
@@ -21,14 +22,14 @@ function listOf<T>(value: readonly T[] | null | undefined, what: string): T[] {
   return [...value];
 }
 
-async function fetchServices() {
+async function fetchServices(): Promise<ServiceRecord[]> {
   const answer = await Api.getServicesAsync();
-  return listOf(answer.data?.services, 'services');
+  return listOf(answer.data.services, 'services');
 }
 
-async function fetchProfessionals() {
+async function fetchProfessionals(): Promise<ProfessionalRecord[]> {
   const answer = await Api.getProfessionalsAsync(1);
-  return listOf(answer.data?.users?.docs, 'professionals');
+  return listOf(answer.data.users?.docs, 'professionals');
 }
 
 /**

@@ -6,14 +6,14 @@ import { Card, CardContent, CardImage, ThemedText, Touchable, normalizeText } fr
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 
-import type { ProfessionalRecord } from './catalogueRecords';
+import type { ProfessionalRecord } from '@/api/records';
 import { professionalEntries } from './professionalStepLogic';
 import { stepStyles } from './stepStyles';
 import { useStepShownEvent } from './useStepShownEvent';
 
 export function ProfessionalStep() {
   const dispatch = useAppDispatch();
-  const professionals = useStoredProfessionals() as ProfessionalRecord[];
+  const professionals = useStoredProfessionals();
   const selectedService = useAppSelector((state) => state.steps.selectedService);
   useStepShownEvent('schedule_steps_select_professional', { Service: selectedService?.title });
 

@@ -2,11 +2,11 @@
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useStoredServices } from '@/api/hooks/catalogue';
+import type { ServiceRecord } from '@/api/records';
 import { Card, CardContent, ThemedText, Touchable, formatMoney, normalizeText } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 
-import type { ServiceRecord } from './catalogueRecords';
 import { servicesForProfessional } from './serviceStepLogic';
 import { stepStyles } from './stepStyles';
 import { useStepShownEvent } from './useStepShownEvent';
@@ -29,7 +29,7 @@ export function ServiceStep() {
       </ThemedText>
       <FlatList
         style={stepStyles.list}
-        data={servicesForProfessional(services as ServiceRecord[], selectedProfessional)}
+        data={servicesForProfessional(services, selectedProfessional)}
         keyExtractor={(service) => String(service.id)}
         refreshControl={<RefreshControl refreshing={loading} enabled={false} />}
         ListFooterComponent={<View style={stepStyles.listEnd} />}

@@ -1,7 +1,12 @@
 import dayjs from 'dayjs';
 
-import type { AvailabilityEntry } from '@/api/hooks/availability';
 import { refusalMessage } from '@/api/refusal';
+
+/** One day's free start times as the date step reads them: a missing list offers none. */
+export interface AvailabilityEntry {
+  date?: string;
+  available?: readonly string[] | null;
+}
 
 /** "DD/MM/YYYY" (or "DD/MM", read in the current year) → "YYYY-MM-DD". No range checks. */
 export function toApiDate(text: string, now: Date = new Date()): string {

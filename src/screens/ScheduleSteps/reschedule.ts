@@ -105,9 +105,7 @@ export function overlaps(oldStart: string, newStart: string, durationMinutes: nu
 async function serviceDuration(serviceId: Id | undefined): Promise<number | undefined> {
   try {
     const { data } = await Api.getServicesAsync();
-    const services = (data?.services ?? []) as { id?: Id; duration?: unknown }[];
-    const duration = services.find((service) => sameId(service.id, serviceId))?.duration;
-    return typeof duration === 'number' ? duration : undefined;
+    return data.services.find((service) => sameId(service.id, serviceId))?.duration;
   } catch (error) {
     log('Service duration load error', error);
     return undefined;
@@ -124,8 +122,7 @@ async function book(
   const serviceId = Number(service.id);
   if (!professional || isNoPreference(professional)) {
     const result = await Api.createScheduleNoProfessionalAsync(scheduleTo, serviceId);
-    const created = result.data?.createScheduleSpecial as
-      { id?: Id; professional?: { name?: string } | null } | undefined;
+    const created = result.data.createScheduleSpecial;
     if (!created?.id) throw new NoBookingMade('Booking answer without id');
     const assigned = created.professional?.name;
     return {
@@ -136,7 +133,7 @@ async function book(
     };
   }
   const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional.id));
-  const id = (result.data?.createSchedule as { id?: Id } | undefined)?.id;
+  const id = result.data.createSchedule?.id;
   if (!id) throw new NoBookingMade('Booking answer without id');
   return { id, schedule_to: scheduleTo, service, professional };
 }

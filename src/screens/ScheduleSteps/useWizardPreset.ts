@@ -11,7 +11,6 @@ import { log } from '@/platform/log';
 import type { RootState } from '@/store';
 import { StepsActions, type SelectionRecord } from '@/store/steps';
 
-import type { ProfessionalRecord, ServiceRecord } from './catalogueRecords';
 import { bookingDay } from './dateTimeLogic';
 import { CATALOGUE_FAILED, isLinkedEntry, linkedDay, linkedEntry, type LinkedEntry } from './linkedEntry';
 import { wizardDay } from './reschedule';
@@ -42,7 +41,7 @@ function presetWizard(store: Store<RootState>, entry: Entry, openOn?: string) {
 async function resolveLink(store: Store<RootState>, ids: ScheduleStepsParams): Promise<LinkedEntry> {
   try {
     const { services, professionals } = await refreshCatalogue(store.dispatch);
-    return linkedEntry(ids, services as ServiceRecord[], professionals as ProfessionalRecord[]);
+    return linkedEntry(ids, services, professionals);
   } catch (error) {
     log('Booking link load error', error);
     return { params: {}, message: CATALOGUE_FAILED };
