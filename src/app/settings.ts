@@ -8,7 +8,10 @@ import {
 
 import { storage } from './storage';
 
-/** Settings fixed when the app is built, under the names the app reads them by (read live, so that tests can change them). */
+/**
+ * Settings fixed when the app is built, under the names the app reads them by (`appName` in the
+ * declared list); read live, so that tests can change them.
+ */
 export const settings = Object.defineProperties(
   {},
   Object.fromEntries(
