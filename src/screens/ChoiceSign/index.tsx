@@ -10,8 +10,8 @@ import { choiceInitials } from '@/screens/signIn/initials';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
 import { storedUserWithName } from '@/screens/signIn/signInResult';
-import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
+import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { useAppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
 

@@ -6,14 +6,14 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '@/app/settings';
 import { useTheme } from '@/app/theme';
-import { RetryBlock, ThemedText, Touchable, appWidth, imageSourceFor, normalizeText } from '@/components';
+import { appWidth, imageSourceFor, normalizeText, RetryBlock, ThemedText, Touchable } from '@/components';
+import type { RootParamList } from '@/navigation/routes';
 import { httpGetJson } from '@/platform/http';
 import { log } from '@/platform/log';
-import type { RootParamList } from '@/navigation/routes';
 import { useAppDispatch } from '@/store';
 
 import { chooseShop, offeredShops, type DirectoryListing, type DirectoryShop } from './chooseShop';

@@ -7,7 +7,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '@/api';
 import { useAvailableTimes, useBookingLimit } from '@/api/hooks/availability';
 import { useTheme } from '@/app/theme';
-import { Alert, Confirm, RetryBlock, ThemedText, normalizeText, useBusy, useDialog } from '@/components';
+import { Alert, Confirm, normalizeText, RetryBlock, ThemedText, useBusy, useDialog } from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AuthStackParamList } from '@/navigation/routes';
 import { track } from '@/platform/analytics';
@@ -20,12 +20,12 @@ import { StepsActions, type SelectionRecord } from '@/store/steps';
 
 import { DatePicker } from './DatePicker';
 import {
-  SUCCESS_TITLE,
   bookingDescription,
   confirmTitle,
   createErrorDescription,
   pickerBounds,
   shownTimes,
+  SUCCESS_TITLE,
   successDescription,
   toApiDate,
 } from './dateTimeLogic';

@@ -2,11 +2,11 @@
 import { FlatList, View } from 'react-native';
 
 import { useStoredProfessionals } from '@/api/hooks/catalogue';
-import { Card, CardContent, CardImage, ThemedText, Touchable, normalizeText } from '@/components';
+import type { ProfessionalRecord } from '@/api/records';
+import { Card, CardContent, CardImage, normalizeText, ThemedText, Touchable } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 
-import type { ProfessionalRecord } from '@/api/records';
 import { professionalEntries } from './professionalStepLogic';
 import { stepStyles } from './stepStyles';
 import { useStepShownEvent } from './useStepShownEvent';

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useStoredServices } from '@/api/hooks/catalogue';
 import type { ServiceRecord } from '@/api/records';
-import { Card, CardContent, ThemedText, Touchable, formatMoney, normalizeText } from '@/components';
+import { Card, CardContent, formatMoney, normalizeText, ThemedText, Touchable } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 

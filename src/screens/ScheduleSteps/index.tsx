@@ -4,15 +4,15 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { BackIcon, Container, ThemedText, Touchable, normalizeText } from '@/components';
+import { BackIcon, Container, normalizeText, ThemedText, Touchable } from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AuthStackParamList } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 
 import { DateTimeStep } from './DateTimeStep';
 import { ProfessionalStep } from './ProfessionalStep';
-import { ServiceStep } from './ServiceStep';
 import type { HeldAppointment } from './reschedule';
+import { ServiceStep } from './ServiceStep';
 import { StepIndicator } from './StepIndicator';
 import { useWizardPreset } from './useWizardPreset';
 
