@@ -1,6 +1,6 @@
 // Cold start in Chromium: from navigating to the web build (fresh browser context: empty storage
 // and HTTP cache) until the guest home's "Serviços" tab is visible and can take a click, against
-// the reference backend (e2e/harness.ts). Backend port: E2E_BACKEND_PORT, else 4172.
+// the reference backend (e2e/harness/). Backend port: E2E_BACKEND_PORT, else 4172.
 import { performance } from 'node:perf_hooks';
 
 import { spread } from './samples';
