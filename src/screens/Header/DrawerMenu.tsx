@@ -11,7 +11,7 @@ import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
 
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
-import { signOut } from './signOut';
+import { signOut } from '@/app/signOut';
 
 interface ShopRecord {
   barberLogo?: string;

@@ -5,10 +5,8 @@ import { useForm } from 'react-hook-form';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api, type ClientValues } from '@/api';
-import { rebuildClientWithoutToken } from '@/api/client';
 import { refusalMessage } from '@/api/refusal';
-import { StorageKeys } from '@/app/settings';
-import { storage } from '@/app/storage';
+import { signOut } from '@/app/signOut';
 import { useTheme } from '@/app/theme';
 import {
   Alert,
@@ -22,15 +20,12 @@ import {
   useBusy,
   useDialog,
 } from '@/components';
-import { facebook } from '@/platform/facebook';
 import { log } from '@/platform/log';
-import { removeReminders } from '@/screens/Header/signOut';
 import { FormInput, FormMaskInput, type FieldState } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
-import { UserActions } from '@/store/user';
 
 import { profileSchema, savedProfileValues, type ProfileValues } from './profileSchema';
 
@@ -96,19 +91,6 @@ export default function Profile() {
       }),
     );
 
-  const signOut = async () => {
-    dispatch(UserActions.clearUser());
-    dispatch(UserActions.updateIsLogged(false));
-    dispatch(UserActions.updateIsLoginOut(false));
-    await storage.removeItem(StorageKeys.TOKEN);
-    await storage.removeItem(StorageKeys.USER);
-    await removeReminders();
-    // The client would otherwise go on sending the deleted account's token.
-    await rebuildClientWithoutToken();
-    await facebook.logOut();
-    navigation.navigate('HomeWithoutAuth');
-  };
-
   const deleteAccount = async () => {
     try {
       await Api.deleteAccountAsync();
@@ -119,7 +101,13 @@ export default function Profile() {
         return;
       }
     }
-    await signOut();
+    try {
+      await signOut(dispatch);
+    } catch (error) {
+      log('Logout error', error);
+      return;
+    }
+    navigation.navigate('HomeWithoutAuth');
   };
 
   const askDeletion = () =>
