@@ -1,19 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
 import { homeAfterSignIn } from '@/navigation/linking';
-import { completeChoiceSignIn, restoreSignIn } from '@/screens/signIn/completeSignIn';
+import { completeChoiceSignIn } from '@/screens/signIn/completeSignIn';
 import { choiceInitials } from '@/screens/signIn/initials';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
-import { storedUserWithName } from '@/screens/signIn/signInResult';
 import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
+import { useStoredSignIn } from '@/screens/signIn/useStoredSignIn';
 import { useAppDispatch } from '@/store';
-import { UserActions } from '@/store/user';
 
 export default function ChoiceSign() {
   const navigation = useNavigation<AccountNavigation>();
@@ -26,15 +25,7 @@ export default function ChoiceSign() {
   );
   const { errorDialog, socialScreen } = useSignInScreen((result) => completeChoiceSignIn(result, target));
 
-  // A stored user with a name (and so a stored token) is recognised as signed in.
-  useEffect(() => {
-    storedUserWithName().then((storedUser) => {
-      if (storedUser) restoreSignIn(storedUser, target);
-      else dispatch(UserActions.clearUser());
-    });
-    // Only when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStoredSignIn(target);
 
   return (
     <SignInFrame

@@ -13,15 +13,15 @@ import { continueAfterSignIn, homeAfterSignIn } from '@/navigation/linking';
 import type { LoginStackParamList } from '@/navigation/routes';
 import { HttpError } from '@/platform/http';
 import { useAppDispatch } from '@/store';
-import { UserActions } from '@/store/user';
-import { completeEmailSignIn, restoreSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
+import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, type FieldState } from '@/screens/signIn/FormFields';
 import { loginInitials } from '@/screens/signIn/initials';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
-import { readStoredRecord, storedUserWithName, type SignInResult } from '@/screens/signIn/signInResult';
+import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
 import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
+import { useStoredSignIn } from '@/screens/signIn/useStoredSignIn';
 import { schemaResolver } from '@/screens/signIn/validation';
 
 import { startConnectivityWatch } from './connectivityWatch';
@@ -68,17 +68,8 @@ export default function Login() {
   const continuation = params?.continuar;
   useEffect(() => continueAfterSignIn(continuation), [continuation]);
 
-  useEffect(() => {
-    startConnectivityWatch();
-    (async () => {
-      const hasToken = await Api.isAuthenticated();
-      const storedUser = await storedUserWithName();
-      if (storedUser && hasToken) restoreSignIn(storedUser, target);
-      else dispatch(UserActions.clearUser());
-    })();
-    // Only when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(startConnectivityWatch, []);
+  useStoredSignIn(target);
 
   // While this screen is focused, the Android back key closes the app.
   useFocusEffect(
