@@ -4,10 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
-import { homeAfterSignIn } from '@/navigation/linking';
 import { completeChoiceSignIn } from '@/screens/signIn/completeSignIn';
 import { choiceInitials } from '@/screens/signIn/initials';
-import type { AccountNavigation } from '@/screens/signIn/navigation';
+import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
 import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
@@ -20,7 +19,7 @@ export default function ChoiceSign() {
   const { colors } = useTheme();
 
   const target = useMemo(
-    () => ({ dispatch, goHome: () => navigation.replace('HomeNavigator', homeAfterSignIn() as never) }),
+    () => ({ dispatch, goHome: () => replaceWithSignedInHome(navigation) }),
     [dispatch, navigation],
   );
   const { errorDialog, socialScreen } = useSignInScreen((result) => completeChoiceSignIn(result, target));

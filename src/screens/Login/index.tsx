@@ -9,14 +9,14 @@ import { settings, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedButton, ThemedText, Touchable, useBusy } from '@/components';
-import { continueAfterSignIn, homeAfterSignIn } from '@/navigation/linking';
+import { continueAfterSignIn } from '@/navigation/linking';
 import type { LoginStackParamList } from '@/navigation/routes';
 import { HttpError } from '@/platform/http';
 import { useAppDispatch } from '@/store';
 import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, type FieldState } from '@/screens/signIn/FormFields';
 import { loginInitials } from '@/screens/signIn/initials';
-import type { AccountNavigation } from '@/screens/signIn/navigation';
+import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
 import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
 import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
@@ -57,7 +57,7 @@ export default function Login() {
       setLoading,
       // At a signed-in start the home already stands above this screen: a second one would load twice.
       goHome: () => {
-        if (navigation.isFocused()) navigation.replace('HomeNavigator', homeAfterSignIn() as never);
+        if (navigation.isFocused()) replaceWithSignedInHome(navigation);
       },
     }),
     [dispatch, navigation],

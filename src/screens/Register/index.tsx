@@ -20,7 +20,6 @@ import {
   useBusy,
   useDialog,
 } from '@/components';
-import { homeAfterSignIn } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import { httpRequest } from '@/platform/http';
 import { log } from '@/platform/log';
@@ -28,7 +27,7 @@ import { answerBody } from '@/screens/signIn/answerBody';
 import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, FormMaskInput } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
-import type { AccountNavigation } from '@/screens/signIn/navigation';
+import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
 import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
 import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
@@ -60,7 +59,7 @@ export default function Register() {
     () => ({
       dispatch,
       setLoading,
-      goHome: () => navigation.replace('HomeNavigator', homeAfterSignIn() as never),
+      goHome: () => replaceWithSignedInHome(navigation),
     }),
     [dispatch, navigation],
   );
