@@ -33,7 +33,7 @@ import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 
 import { registerSchema, type RegisterValues } from './registerSchema';
-import { registrationRefusal, SUBMIT_FAILED, type RegisterField } from './registration';
+import { isRegisterField, registrationRefusal, SUBMIT_FAILED } from './registration';
 
 /** On this screen every message that validation reports is shown at once. */
 const showsError = () => true;
@@ -80,7 +80,7 @@ export default function Register() {
     if (response.status !== 200) {
       const refusal = registrationRefusal(response.status, answerBody(response));
       for (const [field, message] of Object.entries(refusal.fields)) {
-        setError(field as RegisterField, { type: 'refused', message });
+        if (isRegisterField(field)) setError(field, { type: 'refused', message });
       }
       setLoading(false);
       scrollRef.current?.scrollTo({ y: 0, animated: true });
