@@ -294,7 +294,7 @@ test.each([
   // The GraphQL client no longer carries the deleted account's token.
   backend.graphql.me = () => me;
   await Api.getMe();
-  expect(backend.requests[backend.requests.length - 1].headers.authorization).toBe('Bearer null');
+  expect(backend.requests.at(-1)?.headers.authorization).toBe('Bearer null');
 });
 
 test('"Deletar Minha Conta" shows that it is working and ignores presses while the deletion runs', async () => {
