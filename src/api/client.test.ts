@@ -188,7 +188,7 @@ test.each([
   expect(fakeSecureStore.entries.get(StorageKeys.TOKEN)).toBe('session-123');
   expect(navigate).not.toHaveBeenCalled();
   expect(logs.length).toBeGreaterThan(0);
-  expect(backend.requests[1].headers.authorization).toBe('Bearer session-123');
+  expect(backend.requests[1]?.headers.authorization).toBe('Bearer session-123');
 });
 
 test('an operation that gets no answer fails after 10 s like a lost connection; the session stays', async () => {
@@ -228,7 +228,7 @@ test('a sign-in build that was under way when the session was dropped does not b
 
   await Api.getMe();
 
-  expect(backend.requests[0].headers.authorization).toBe('Bearer null');
+  expect(backend.requests[0]?.headers.authorization).toBe('Bearer null');
 });
 
 test('a failed build keeps the current client and logs the failure', async () => {

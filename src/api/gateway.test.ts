@@ -69,8 +69,8 @@ describe('editClientAsync', () => {
 
     await Api.editClientAsync(5, values);
 
-    expect(backend.requests[0].variables).toEqual({ id: 5, data });
-    expect(Object.keys(backend.requests[0].variables!.data as object)).toEqual(Object.keys(data));
+    expect(backend.requests[0]?.variables).toEqual({ id: 5, data });
+    expect(Object.keys(backend.requests[0]?.variables?.data ?? {})).toEqual(Object.keys(data));
   });
 });
 

@@ -1,11 +1,6 @@
 // The gateway through which screens reach the shop's backend. Each operation forms its request and
 // hands back the transport's result; what a failure means is for the caller to decide.
-import {
-  CombinedGraphQLErrors,
-  type ApolloClient,
-  type DocumentNode,
-  type OperationVariables,
-} from '@apollo/client';
+import { CombinedGraphQLErrors, type ApolloClient, type OperationVariables } from '@apollo/client';
 
 import { getBaseUrl, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
@@ -34,12 +29,12 @@ import {
   RATE_SCHEDULE,
 } from './graphql';
 import { updateNotificationToken } from './notificationToken';
+import { parseAnswer, restAnswers } from './rest';
 
 export { updateNotificationToken };
 
+// An ID variable; the Int ones (service and professional) are numbers.
 type Id = string | number;
-// Records as the documents select them; callers read the fields they know.
-type Data = Record<string, any>;
 
 /** GraphQL errors reach callers as one error whose message ends with ": " and the backend's text. */
 function asGatewayError(error: unknown): unknown {
@@ -53,23 +48,26 @@ function currentClient(): ApolloClient {
   return getClient() as ApolloClient;
 }
 
-async function query(
-  document: DocumentNode,
-  variables?: OperationVariables,
-  fetchPolicy: 'network-only' | 'cache-first' | 'no-cache' = 'network-only',
-): Promise<{ data: Data }> {
+/** A document's result: its fields as selected, each present (a field the backend could not give is null). */
+async function query<TData, TVariables extends OperationVariables>(
+  options: ApolloClient.QueryOptions<TData, TVariables>,
+): Promise<{ data: TData }> {
   try {
-    const { data } = await currentClient().query<Data>({ query: document, variables, fetchPolicy });
-    return { data: data as Data };
+    const { data } = await currentClient().query({ fetchPolicy: 'network-only', ...options });
+    if (data === undefined) throw new Error('Query answered without data');
+    return { data };
   } catch (error) {
     throw asGatewayError(error);
   }
 }
 
-async function mutate(document: DocumentNode, variables?: OperationVariables): Promise<{ data: Data }> {
+async function mutate<TData, TVariables extends OperationVariables>(
+  options: ApolloClient.MutateOptions<TData, TVariables>,
+): Promise<{ data: TData }> {
   try {
-    const { data } = await currentClient().mutate<Data>({ mutation: document, variables });
-    return { data: data as Data };
+    const { data } = await currentClient().mutate(options);
+    if (data === undefined || data === null) throw new Error('Mutation answered without data');
+    return { data };
   } catch (error) {
     throw asGatewayError(error);
   }
@@ -116,53 +114,82 @@ export function clientUpdateData(values: ClientValues) {
 
 export const Api = {
   login: (email: string, password: string) =>
-    restUrl('/login').then((url) => httpPostJson<Data>(url, { email, password })),
+    restUrl('/login')
+      .then((url) => httpPostJson(url, { email, password }))
+      .then((answer) => parseAnswer(restAnswers.signInAnswer, '/login', answer)),
   loginWithFirebase: ({ idToken }: { idToken: string }) =>
-    restUrl('/auth-firebase').then((url) => httpPostJson<Data>(url, { idToken })),
+    restUrl('/auth-firebase')
+      .then((url) => httpPostJson(url, { idToken }))
+      .then((answer) => parseAnswer(restAnswers.signInAnswer, '/auth-firebase', answer)),
   loginWithApple: ({ code, user }: { code: string; user: unknown }) =>
-    restUrl('/auth-apple').then((url) => httpPostJson<Data>(url, { code, user })),
+    restUrl('/auth-apple')
+      .then((url) => httpPostJson(url, { code, user }))
+      .then((answer) => parseAnswer(restAnswers.signInAnswer, '/auth-apple', answer)),
   isAuth: async () => {
     const token = await storage.getItem(StorageKeys.TOKEN);
-    return httpPostJson<Data>(await restUrl('/is-authenticated'), undefined, {
+    const answer = await httpPostJson(await restUrl('/is-authenticated'), undefined, {
       Authorization: `Bearer ${token}`,
     });
+    return parseAnswer(restAnswers.sessionAnswer, '/is-authenticated', answer);
   },
-  getCompanysAsync: () => restUrl('/companies').then((url) => httpGetJson<Data>(url)),
+  getCompanysAsync: () =>
+    restUrl('/companies')
+      .then((url) => httpGetJson(url))
+      .then((answer) => parseAnswer(restAnswers.companiesAnswer, '/companies', answer)),
   updateNotificationToken,
 
-  getServicesAsync: () => query(GET_SERVICES),
-  getProfessionalsAsync: (page = 1) => query(GET_PROFESSIONALS, { page, paginate: 9999 }),
-  getAvailableSchedulesDatesAsync: (serviceId: Id, professionalId: Id) =>
-    query(GET_AVAILABLE_SCHEDULE_DATES, { service_id: serviceId, professional_id: professionalId }),
-  getAvailableSchedulesDatesNoProfessionalAsync: (serviceId: Id) =>
-    query(GET_AVAILABLE_SCHEDULE_DATES_NO_PROFESSIONAL, { service_id: serviceId }),
-  getAvailableSchedulesPerDateAsync: (serviceId: Id, professionalId: Id, date: string) =>
-    query(GET_AVAILABLE_SCHEDULES_PER_DATE, { service_id: serviceId, professional_id: professionalId, date }),
-  getAvailableSchedulesPerDateNoProfessionalAsync: (serviceId: Id, date: string) =>
-    query(GET_AVAILABLE_SCHEDULES_PER_DATE_NO_PROFESSIONAL, { service_id: serviceId, date }),
-  getLastScheduleAsync: () => query(GET_LAST_SCHEDULE),
-  getNextScheduleAsync: () => query(GET_NEXT_SCHEDULE),
-  getLastOpenendOrdersAsync: () => query(GET_LAST_OPENEND_ORDERS),
-  getOrdersAsync: () => query(GET_ORDERS, undefined, 'cache-first'),
+  getServicesAsync: () => query({ query: GET_SERVICES }),
+  getProfessionalsAsync: (page = 1) =>
+    query({ query: GET_PROFESSIONALS, variables: { page, paginate: 9999 } }),
+  getAvailableSchedulesDatesAsync: (serviceId: number, professionalId: number) =>
+    query({
+      query: GET_AVAILABLE_SCHEDULE_DATES,
+      variables: { service_id: serviceId, professional_id: professionalId },
+    }),
+  getAvailableSchedulesDatesNoProfessionalAsync: (serviceId: number) =>
+    query({ query: GET_AVAILABLE_SCHEDULE_DATES_NO_PROFESSIONAL, variables: { service_id: serviceId } }),
+  getAvailableSchedulesPerDateAsync: (serviceId: number, professionalId: number, date: string) =>
+    query({
+      query: GET_AVAILABLE_SCHEDULES_PER_DATE,
+      variables: { service_id: serviceId, professional_id: professionalId, date },
+    }),
+  getAvailableSchedulesPerDateNoProfessionalAsync: (serviceId: number, date: string) =>
+    query({
+      query: GET_AVAILABLE_SCHEDULES_PER_DATE_NO_PROFESSIONAL,
+      variables: { service_id: serviceId, date },
+    }),
+  getLastScheduleAsync: () => query({ query: GET_LAST_SCHEDULE }),
+  getNextScheduleAsync: () => query({ query: GET_NEXT_SCHEDULE }),
+  getLastOpenendOrdersAsync: () => query({ query: GET_LAST_OPENEND_ORDERS }),
+  getOrdersAsync: () => query({ query: GET_ORDERS, fetchPolicy: 'cache-first' }),
   // The whole appointment history: nothing reads it back from the cache, and normalising thousands of
   // appointments into it would cost the tab most of its first render.
-  getMe: () => query(GET_ME, undefined, 'no-cache'),
-  getUserById: (id: Id) => query(GET_USER_BY_ID, { id }),
+  getMe: () => query({ query: GET_ME, fetchPolicy: 'no-cache' }),
+  getUserById: (id: Id) => query({ query: GET_USER_BY_ID, variables: { id } }),
 
-  createScheduleAsync: (scheduleTo: string, serviceId: Id, professionalId: Id) =>
-    mutate(CREATE_SCHEDULE, {
-      schedule_to: scheduleTo,
-      service_id: serviceId,
-      professional_id: professionalId,
+  createScheduleAsync: (scheduleTo: string, serviceId: number, professionalId: number) =>
+    mutate({
+      mutation: CREATE_SCHEDULE,
+      variables: {
+        schedule_to: scheduleTo,
+        service_id: serviceId,
+        professional_id: professionalId,
+      },
     }),
-  createScheduleNoProfessionalAsync: (scheduleTo: string, serviceId: Id) =>
-    mutate(CREATE_SCHEDULE_SPECIAL, { schedule_to: scheduleTo, service_id: serviceId }),
-  cancelScheduleAsync: (scheduleId: Id) => mutate(CANCEL_SCHEDULE, { id: scheduleId }),
-  notificateComing: ({ scheduleId }: { scheduleId: Id }) => mutate(COMING_MESSAGE, { scheduleId }),
+  createScheduleNoProfessionalAsync: (scheduleTo: string, serviceId: number) =>
+    mutate({
+      mutation: CREATE_SCHEDULE_SPECIAL,
+      variables: { schedule_to: scheduleTo, service_id: serviceId },
+    }),
+  cancelScheduleAsync: (scheduleId: Id) =>
+    mutate({ mutation: CANCEL_SCHEDULE, variables: { id: scheduleId } }),
+  notificateComing: ({ scheduleId }: { scheduleId: Id }) =>
+    mutate({ mutation: COMING_MESSAGE, variables: { scheduleId } }),
   editClientAsync: (id: Id, values: ClientValues) =>
-    mutate(EDIT_CLIENT, { id, data: clientUpdateData(values) }),
-  deleteAccountAsync: () => mutate(DELETE_ACCOUNT),
-  rateSchedule: (rate: number, scheduleId: Id) => mutate(RATE_SCHEDULE, { rate, id: scheduleId }),
+    mutate({ mutation: EDIT_CLIENT, variables: { id, data: clientUpdateData(values) } }),
+  deleteAccountAsync: () => mutate({ mutation: DELETE_ACCOUNT }),
+  rateSchedule: (rate: number, scheduleId: Id) =>
+    mutate({ mutation: RATE_SCHEDULE, variables: { rate, id: scheduleId } }),
 
   /** Makes the GraphQL client carry the token just stored (after a sign-in or a shop change). */
   refreshClientToken: () => refreshClient(),

@@ -2,9 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 
-import { ThemedButton } from './ThemedButton';
-import { ThemedText } from './ThemedText';
-import { Touchable } from './Touchable';
+import { RetryBlock } from './RetryBlock';
 
 export interface ScreenFallbackProps {
   /** Set when the screen could not be loaded: shows a message and a retry button instead of the spinner. */
@@ -17,16 +15,7 @@ export function ScreenFallback({ onRetry }: ScreenFallbackProps) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.secondary }]}>
       {onRetry ? (
-        <>
-          <ThemedText center marginBottom={16} accessibilityRole="alert">
-            Não foi possível abrir esta tela. Verifique sua conexão.
-          </ThemedText>
-          <Touchable accessibilityRole="button" accessibilityLabel="Tentar novamente" onPress={onRetry}>
-            <ThemedButton bgColor={colors.primary} width={200} paddingVertical={10}>
-              <ThemedText>Tentar novamente</ThemedText>
-            </ThemedButton>
-          </Touchable>
-        </>
+        <RetryBlock message="Não foi possível abrir esta tela. Verifique sua conexão." onRetry={onRetry} />
       ) : (
         <ActivityIndicator accessibilityLabel="Carregando" size="large" color={colors.white} />
       )}

@@ -56,6 +56,7 @@ function focusedRoutes(state: State | undefined) {
   const routes: { name: string; params?: object }[] = [];
   while (state) {
     const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route) break;
     routes.push({ name: route.name, params: route.params });
     state = route.state;
   }

@@ -67,7 +67,7 @@ function SwitchNavigator({
   const focused = state.routes[state.index];
   return (
     <NavigationContent>
-      <AppFrame>{descriptors[focused.key].render()}</AppFrame>
+      <AppFrame>{focused && descriptors[focused.key]?.render()}</AppFrame>
     </NavigationContent>
   );
 }

@@ -14,8 +14,9 @@ export async function loadWithRetries<T>(load: () => Promise<T>, delays = RETRY_
     try {
       return await load();
     } catch (error) {
-      if (attempt >= delays.length) throw error;
-      await wait(delays[attempt]);
+      const delay = delays[attempt];
+      if (delay === undefined) throw error;
+      await wait(delay);
     }
   }
 }

@@ -61,10 +61,11 @@ describe('the linking table', () => {
   });
 });
 
-const nest = (...names: (string | [string, object])[]): object => {
-  const [first, ...rest] = names;
+type Level = string | [string, object];
+const nest = (first: Level, ...rest: Level[]): object => {
   const [name, params] = typeof first === 'string' ? [first, {}] : first;
-  return { index: 0, routes: [{ name, params, ...(rest.length ? { state: nest(...rest) } : {}) }] };
+  const [next, ...deeper] = rest;
+  return { index: 0, routes: [{ name, params, ...(next ? { state: nest(next, ...deeper) } : {}) }] };
 };
 
 describe('the address of the focused screen', () => {

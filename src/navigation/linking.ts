@@ -16,8 +16,18 @@ export interface Link {
  * root switch inwards, for a signed-in customer (`user`) and for a guest (`guest`). Without `guest`, a
  * guest signs in first; without `user`, a signed-in customer lands on the home.
  */
-const ADDRESSES: { path: string; screen: string; query?: string[]; user?: string; guest?: string }[] = [
-  { path: '/profissionais', screen: 'Professionals', user: '', guest: '' },
+interface Address {
+  path: string;
+  screen: string;
+  query?: string[];
+  user?: string;
+  guest?: string;
+}
+
+const HOME: Address = { path: '/profissionais', screen: 'Professionals', user: '', guest: '' };
+
+const ADDRESSES: Address[] = [
+  HOME,
   {
     path: '/servicos',
     screen: 'Services',
@@ -40,12 +50,11 @@ const ADDRESSES: { path: string; screen: string; query?: string[]; user?: string
   { path: '/barbearias', screen: 'ChooseBarberShop', query: ['loja'] },
 ];
 
-const HOME = ADDRESSES[0];
 const entryFor = (screen: string | undefined) => ADDRESSES.find((entry) => entry.screen === screen);
 
 /** The link an address stands for; an unknown address is the home catalogue. */
 export function linkFromPath(address: string): Link {
-  const [rawPath = '', query = ''] = address.split('#')[0].split('?');
+  const [rawPath = '', query = ''] = (address.split('#')[0] ?? '').split('?');
   const path = `/${rawPath.replace(/^\/+|\/+$/g, '')}`.toLowerCase();
   const entry = ADDRESSES.find((candidate) => candidate.path === path) ?? HOME;
   const params: Record<string, string> = {};
@@ -57,7 +66,7 @@ export function linkFromPath(address: string): Link {
     } catch {
       // A broken escape keeps nothing of the value.
     }
-    if (entry.query?.includes(key) && text && !(key in params)) params[key] = text;
+    if (key && entry.query?.includes(key) && text && !(key in params)) params[key] = text;
   }
   return Object.keys(params).length ? { screen: entry.screen, params } : { screen: entry.screen };
 }
@@ -67,7 +76,7 @@ export function pathFromLink({ screen, params = {} }: Link): string {
   const entry = entryFor(screen) ?? HOME;
   const query = (entry.query ?? []).filter((key) => params[key]);
   return query.length
-    ? `${entry.path}?${query.map((key) => `${key}=${encodeURIComponent(params[key])}`).join('&')}`
+    ? `${entry.path}?${query.map((key) => `${key}=${encodeURIComponent(params[key] ?? '')}`).join('&')}`
     : entry.path;
 }
 
@@ -91,7 +100,9 @@ export function pathFromState(state: AnyState): string {
   let name = '';
   let params: Params;
   for (let current: AnyState | undefined = state; current;) {
-    const route: AnyState['routes'][number] = current.routes[current.index ?? current.routes.length - 1];
+    const route: AnyState['routes'][number] | undefined =
+      current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
     name = route.name;
     params = route.params as Params;
     current = route.state;

@@ -17,6 +17,7 @@ function activePath(state: AnyState): string[] {
   const names: string[] = [];
   while (state) {
     const route = state.routes[state.index ?? 0];
+    if (!route) break;
     names.push(route.name);
     state = route.state as AnyState;
   }

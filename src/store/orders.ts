@@ -1,7 +1,9 @@
+import type { Listed, OpenOrderRecord } from '@/api/records';
+
 import { deepMerge } from './deepMerge';
 
 export interface OrdersState {
-  orders: { products: unknown[]; schedules: unknown[]; [field: string]: unknown };
+  orders: Listed<OpenOrderRecord>;
 }
 
 export const Types = { UPDATE_ORDER: 'UPDATE_ORDER' } as const;
@@ -20,7 +22,7 @@ export const OrderActions = {
 export function ordersReducer(state: OrdersState = initialOrdersState, action: OrdersAction): OrdersState {
   switch (action.type) {
     case Types.UPDATE_ORDER:
-      return { ...state, orders: deepMerge(state.orders, action.orders) as OrdersState['orders'] };
+      return { ...state, orders: deepMerge(state.orders, action.orders) };
     default:
       return state;
   }

@@ -1,5 +1,7 @@
+import type { ProfessionalRecord } from '@/api/records';
+
 export interface ProfessionalsState {
-  professionals: unknown[];
+  professionals: ProfessionalRecord[];
   professionalsPage: number;
   professionalsPages: number;
 }
@@ -17,12 +19,12 @@ export const initialProfessionalsState: ProfessionalsState = {
 };
 
 export type ProfessionalsAction =
-  | { type: typeof Types.UPDATE_PROFESSIONALS; professionals: unknown[] }
+  | { type: typeof Types.UPDATE_PROFESSIONALS; professionals: ProfessionalRecord[] }
   | { type: typeof Types.UPDATE_PROFESSIONALS_PAGE; professionalsPage: number }
   | { type: typeof Types.UPDATE_PROFESSIONALS_PAGES; professionalsPages: number };
 
 export const ProfessionalsActions = {
-  updateProfessionals: (professionals: unknown[]): ProfessionalsAction => ({
+  updateProfessionals: (professionals: ProfessionalRecord[]): ProfessionalsAction => ({
     type: Types.UPDATE_PROFESSIONALS,
     professionals,
   }),

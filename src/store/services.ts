@@ -1,5 +1,7 @@
+import type { ServiceRecord } from '@/api/records';
+
 export interface ServicesState {
-  services: unknown[];
+  services: ServiceRecord[];
   servicesPage: number;
   /** Empty after a signed-in load, whose answer carries no page count. */
   servicesPages: number | undefined;
@@ -14,12 +16,12 @@ export const Types = {
 export const initialServicesState: ServicesState = { services: [], servicesPage: 1, servicesPages: 1 };
 
 export type ServicesAction =
-  | { type: typeof Types.UPDATE_SERVICES; services: unknown[] }
+  | { type: typeof Types.UPDATE_SERVICES; services: ServiceRecord[] }
   | { type: typeof Types.UPDATE_SERVICES_PAGE; servicesPage: number }
   | { type: typeof Types.UPDATE_SERVICES_PAGES; servicesPages: number | undefined };
 
 export const ServicesActions = {
-  updateServices: (services: unknown[]): ServicesAction => ({ type: Types.UPDATE_SERVICES, services }),
+  updateServices: (services: ServiceRecord[]): ServicesAction => ({ type: Types.UPDATE_SERVICES, services }),
   updateServicesPage: (servicesPage: number): ServicesAction => ({
     type: Types.UPDATE_SERVICES_PAGE,
     servicesPage,

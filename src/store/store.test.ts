@@ -101,23 +101,23 @@ test.each<[string, AnyAction[], (state: RootState) => unknown, unknown]>([
   [
     'updateProfessionals replaces the list',
     [
-      ProfessionalsActions.updateProfessionals([1, 2]),
-      ProfessionalsActions.updateProfessionals([3]),
+      ProfessionalsActions.updateProfessionals([{ id: 1 }, { id: 2 }]),
+      ProfessionalsActions.updateProfessionals([{ id: 3 }]),
       ProfessionalsActions.updateProfessionalsPage(2),
     ],
     (s) => s.professionals,
-    { professionals: [3], professionalsPage: 2, professionalsPages: 1 },
+    { professionals: [{ id: 3 }], professionalsPage: 2, professionalsPages: 1 },
   ],
   [
     'updateServices replaces the list',
     [
-      ServicesActions.updateServices([1, 2]),
-      ServicesActions.updateServices([3]),
+      ServicesActions.updateServices([{ id: 1 }, { id: 2 }]),
+      ServicesActions.updateServices([{ id: 3 }]),
       ServicesActions.updateServicesPage(2),
       ServicesActions.updateServicesPages(5),
     ],
     (s) => s.services,
-    { services: [3], servicesPage: 2, servicesPages: 5 },
+    { services: [{ id: 3 }], servicesPage: 2, servicesPages: 5 },
   ],
   [
     'updateSelectedProfessional with null, then a record, yields exactly that record',

@@ -1,13 +1,7 @@
 import { updateNotificationToken } from '@/api/notificationToken';
+import type { UserRecord } from '@/api/records';
 
 import { deepMerge } from './deepMerge';
-
-export interface UserRecord {
-  name?: string;
-  email?: string;
-  avatar?: string;
-  [field: string]: unknown;
-}
 
 export interface AddressFields {
   street: string;

@@ -1,22 +1,43 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type {
+  ComingMessageMutation,
+  ComingMessageMutationVariables,
+  CreateScheduleMutation,
+  CreateScheduleMutationVariables,
+  CreateScheduleSpecialMutation,
+  CreateScheduleSpecialMutationVariables,
+  DeleteScheduleByClientMutation,
+  DeleteScheduleByClientMutationVariables,
+  RateScheduleMutation,
+  RateScheduleMutationVariables,
+  Unnamed_1_Mutation,
+  Unnamed_1_MutationVariables,
+  UpdateClientMutation,
+  UpdateClientMutationVariables,
+} from './generated';
 
 // Appointments booked from the app always carry `app: true`, written into the document.
-export const CREATE_SCHEDULE = gql`
-  mutation createSchedule($schedule_to: String!, $service_id: Int!, $professional_id: Int!) {
-    createSchedule(
-      data: {
-        schedule_to: $schedule_to
-        service_id: $service_id
-        professional_id: $professional_id
-        app: true
+export const CREATE_SCHEDULE: TypedDocumentNode<CreateScheduleMutation, CreateScheduleMutationVariables> =
+  gql`
+    mutation createSchedule($schedule_to: String!, $service_id: Int!, $professional_id: Int!) {
+      createSchedule(
+        data: {
+          schedule_to: $schedule_to
+          service_id: $service_id
+          professional_id: $professional_id
+          app: true
+        }
+      ) {
+        id
       }
-    ) {
-      id
     }
-  }
-`;
+  `;
 
-export const CREATE_SCHEDULE_SPECIAL = gql`
+export const CREATE_SCHEDULE_SPECIAL: TypedDocumentNode<
+  CreateScheduleSpecialMutation,
+  CreateScheduleSpecialMutationVariables
+> = gql`
   mutation createScheduleSpecial($schedule_to: String!, $service_id: Int!) {
     createScheduleSpecial(data: { schedule_to: $schedule_to, service_id: $service_id, app: true }) {
       id
@@ -27,7 +48,10 @@ export const CREATE_SCHEDULE_SPECIAL = gql`
   }
 `;
 
-export const CANCEL_SCHEDULE = gql`
+export const CANCEL_SCHEDULE: TypedDocumentNode<
+  DeleteScheduleByClientMutation,
+  DeleteScheduleByClientMutationVariables
+> = gql`
   mutation deleteScheduleByClient($id: ID!) {
     deleteScheduleByClient(id: $id) {
       id
@@ -35,7 +59,7 @@ export const CANCEL_SCHEDULE = gql`
   }
 `;
 
-export const RATE_SCHEDULE = gql`
+export const RATE_SCHEDULE: TypedDocumentNode<RateScheduleMutation, RateScheduleMutationVariables> = gql`
   mutation rateSchedule($rate: Int!, $id: ID!) {
     rateSchedule(rate: $rate, id: $id) {
       professional {
@@ -46,13 +70,13 @@ export const RATE_SCHEDULE = gql`
   }
 `;
 
-export const COMING_MESSAGE = gql`
+export const COMING_MESSAGE: TypedDocumentNode<ComingMessageMutation, ComingMessageMutationVariables> = gql`
   mutation comingMessage($scheduleId: ID!) {
     comingMessage(scheduleId: $scheduleId)
   }
 `;
 
-export const EDIT_CLIENT = gql`
+export const EDIT_CLIENT: TypedDocumentNode<UpdateClientMutation, UpdateClientMutationVariables> = gql`
   mutation updateClient($id: ID!, $data: UpdateClientInput!) {
     updateClient(id: $id, data: $data) {
       id
@@ -73,7 +97,7 @@ export const EDIT_CLIENT = gql`
   }
 `;
 
-export const DELETE_ACCOUNT = gql`
+export const DELETE_ACCOUNT: TypedDocumentNode<Unnamed_1_Mutation, Unnamed_1_MutationVariables> = gql`
   mutation {
     deleteSelfUser {
       message

@@ -1,6 +1,33 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 
-export const GET_SERVICES = gql`
+import type {
+  AvailableScheduleAllProfessionalsDatesQuery,
+  AvailableScheduleAllProfessionalsDatesQueryVariables,
+  AvailableScheduleDatesQuery,
+  AvailableScheduleDatesQueryVariables,
+  AvailableSchedulesAllProfessionalsPerDateQuery,
+  AvailableSchedulesAllProfessionalsPerDateQueryVariables,
+  AvailableSchedulesPerDateQuery,
+  AvailableSchedulesPerDateQueryVariables,
+  GetAllServicesQuery,
+  GetAllServicesQueryVariables,
+  LastScheduleByCustomerQuery,
+  LastScheduleByCustomerQueryVariables,
+  NextScheduleByCustomerQuery,
+  NextScheduleByCustomerQueryVariables,
+  Unnamed_2_Query,
+  Unnamed_2_QueryVariables,
+  Unnamed_3_Query,
+  Unnamed_3_QueryVariables,
+  Unnamed_4_Query,
+  Unnamed_4_QueryVariables,
+  UserQuery,
+  UserQueryVariables,
+  UsersQuery,
+  UsersQueryVariables,
+} from './generated';
+
+export const GET_SERVICES: TypedDocumentNode<GetAllServicesQuery, GetAllServicesQueryVariables> = gql`
   query getAllServices {
     services {
       id
@@ -17,7 +44,7 @@ export const GET_SERVICES = gql`
   }
 `;
 
-export const GET_PROFESSIONALS = gql`
+export const GET_PROFESSIONALS: TypedDocumentNode<UsersQuery, UsersQueryVariables> = gql`
   query users($page: Int!, $paginate: Int) {
     users(role: "employee", page: $page, paginate: $paginate) {
       docs {
@@ -51,7 +78,7 @@ export const GET_PROFESSIONALS = gql`
   }
 `;
 
-export const GET_LAST_OPENEND_ORDERS = gql`
+export const GET_LAST_OPENEND_ORDERS: TypedDocumentNode<Unnamed_2_Query, Unnamed_2_QueryVariables> = gql`
   query {
     lastOpenendOrder {
       id
@@ -91,7 +118,7 @@ export const GET_LAST_OPENEND_ORDERS = gql`
   }
 `;
 
-export const GET_ORDERS = gql`
+export const GET_ORDERS: TypedDocumentNode<Unnamed_3_Query, Unnamed_3_QueryVariables> = gql`
   query {
     orders {
       id
@@ -129,7 +156,10 @@ export const GET_ORDERS = gql`
   }
 `;
 
-export const GET_AVAILABLE_SCHEDULE_DATES = gql`
+export const GET_AVAILABLE_SCHEDULE_DATES: TypedDocumentNode<
+  AvailableScheduleDatesQuery,
+  AvailableScheduleDatesQueryVariables
+> = gql`
   query availableScheduleDates($service_id: Int!, $professional_id: Int!) {
     availableScheduleDates(data: { service_id: $service_id, professional_id: $professional_id }) {
       date
@@ -138,7 +168,10 @@ export const GET_AVAILABLE_SCHEDULE_DATES = gql`
   }
 `;
 
-export const GET_AVAILABLE_SCHEDULES_PER_DATE = gql`
+export const GET_AVAILABLE_SCHEDULES_PER_DATE: TypedDocumentNode<
+  AvailableSchedulesPerDateQuery,
+  AvailableSchedulesPerDateQueryVariables
+> = gql`
   query availableSchedulesPerDate($service_id: Int!, $professional_id: Int!, $date: String!) {
     availableSchedulesPerDate(
       data: { service_id: $service_id, professional_id: $professional_id, date: $date }
@@ -149,7 +182,10 @@ export const GET_AVAILABLE_SCHEDULES_PER_DATE = gql`
   }
 `;
 
-export const GET_AVAILABLE_SCHEDULE_DATES_NO_PROFESSIONAL = gql`
+export const GET_AVAILABLE_SCHEDULE_DATES_NO_PROFESSIONAL: TypedDocumentNode<
+  AvailableScheduleAllProfessionalsDatesQuery,
+  AvailableScheduleAllProfessionalsDatesQueryVariables
+> = gql`
   query availableScheduleAllProfessionalsDates($service_id: Int!) {
     availableScheduleAllProfessionalsDates(data: { service_id: $service_id }) {
       date
@@ -158,7 +194,10 @@ export const GET_AVAILABLE_SCHEDULE_DATES_NO_PROFESSIONAL = gql`
   }
 `;
 
-export const GET_AVAILABLE_SCHEDULES_PER_DATE_NO_PROFESSIONAL = gql`
+export const GET_AVAILABLE_SCHEDULES_PER_DATE_NO_PROFESSIONAL: TypedDocumentNode<
+  AvailableSchedulesAllProfessionalsPerDateQuery,
+  AvailableSchedulesAllProfessionalsPerDateQueryVariables
+> = gql`
   query availableSchedulesAllProfessionalsPerDate($service_id: Int!, $date: String!) {
     availableSchedulesAllProfessionalsPerDate(data: { service_id: $service_id, date: $date }) {
       date
@@ -167,7 +206,10 @@ export const GET_AVAILABLE_SCHEDULES_PER_DATE_NO_PROFESSIONAL = gql`
   }
 `;
 
-export const GET_LAST_SCHEDULE = gql`
+export const GET_LAST_SCHEDULE: TypedDocumentNode<
+  LastScheduleByCustomerQuery,
+  LastScheduleByCustomerQueryVariables
+> = gql`
   query lastScheduleByCustomer {
     lastScheduleByCustomer {
       id
@@ -186,7 +228,10 @@ export const GET_LAST_SCHEDULE = gql`
   }
 `;
 
-export const GET_NEXT_SCHEDULE = gql`
+export const GET_NEXT_SCHEDULE: TypedDocumentNode<
+  NextScheduleByCustomerQuery,
+  NextScheduleByCustomerQueryVariables
+> = gql`
   query nextScheduleByCustomer {
     nextScheduleByCustomer {
       id
@@ -205,7 +250,7 @@ export const GET_NEXT_SCHEDULE = gql`
   }
 `;
 
-export const GET_ME = gql`
+export const GET_ME: TypedDocumentNode<Unnamed_4_Query, Unnamed_4_QueryVariables> = gql`
   query {
     me {
       id
@@ -244,7 +289,7 @@ export const GET_ME = gql`
   }
 `;
 
-export const GET_USER_BY_ID = gql`
+export const GET_USER_BY_ID: TypedDocumentNode<UserQuery, UserQueryVariables> = gql`
   query user($id: ID!) {
     user(id: $id) {
       id

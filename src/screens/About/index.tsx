@@ -30,7 +30,7 @@ export default function About() {
   useEffect(() => {
     (async () => {
       const { data } = await Api.getCompanysAsync();
-      setStores(Array.isArray(data?.data) ? data.data : []);
+      setStores(data.data);
       setAboutText(await readAboutText());
     })().catch((error: unknown) => log('About load error', error));
   }, []);

@@ -1,11 +1,4 @@
-import type { BusinessHoursEntry } from './businessHours';
+import type { StoreRecord } from '@/api/records';
 
 /** One of the shop's stores, from the backend's companies list. */
-export interface Store {
-  id?: string | number;
-  name?: string;
-  email?: string;
-  phone?: string;
-  address?: { street?: string; number?: string; city?: string; uf?: string } | null;
-  businessHours?: BusinessHoursEntry[] | null;
-}
+export type Store = StoreRecord;

@@ -22,7 +22,7 @@ export async function loadShopDetails(): Promise<ShopDetails> {
       return null;
     }),
     Api.getCompanysAsync()
-      .then(({ data }) => (Array.isArray(data?.data) ? (data.data as Store[]) : []))
+      .then(({ data }) => data.data)
       .catch((error: unknown) => {
         log('Get companies error', error);
         return [] as Store[];

@@ -7,7 +7,7 @@ import { guestCatalogueRequest } from '@/api/guestCatalogue';
 import { useTheme } from '@/app/theme';
 import { ThemedText, images, normalizeText, useDialog } from '@/components';
 import { track } from '@/platform/analytics';
-import type { ProfessionalRecord } from '@/screens/ScheduleSteps/catalogueRecords';
+import type { ProfessionalRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 
@@ -28,7 +28,7 @@ export function ProfessionalList() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const professionals = useAppSelector((state) => state.professionals.professionals) as ProfessionalRecord[];
+  const professionals = useAppSelector((state) => state.professionals.professionals);
   const [signedIn, setSignedIn] = useState(false);
   const dialog = useDialog();
   const sharing = useShareBooking();

@@ -7,7 +7,7 @@ import { guestCatalogueRequest } from '@/api/guestCatalogue';
 import { useTheme } from '@/app/theme';
 import { ThemedText, normalizeText, useDialog } from '@/components';
 import { track } from '@/platform/analytics';
-import type { ServiceRecord } from '@/screens/ScheduleSteps/catalogueRecords';
+import type { ServiceRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ServicesActions } from '@/store/services';
 
@@ -21,7 +21,7 @@ export function ServiceList() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const services = useAppSelector((state) => state.services.services) as ServiceRecord[];
+  const services = useAppSelector((state) => state.services.services);
   const [signedIn, setSignedIn] = useState(false);
   const dialog = useDialog();
   const sharing = useShareBooking();

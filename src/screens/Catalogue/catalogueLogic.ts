@@ -1,5 +1,5 @@
 // What the catalogue lists take from the backend's answers, and which rows they show.
-import type { ProfessionalRecord, ServiceRecord } from '@/screens/ScheduleSteps/catalogueRecords';
+import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
 
 /** Thrown when an answer does not hold the expected list: the stored list is then kept. */
 export class UnexpectedAnswerError extends Error {

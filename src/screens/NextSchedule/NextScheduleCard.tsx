@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
+import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import {
   Alert,
@@ -33,7 +34,6 @@ import {
   hasAppointment,
   startTimeLabel,
   titlePieces,
-  type ScheduleRecord,
 } from './scheduleLogic';
 
 /** The part of a navigation object the card needs: focus events of the screen that holds it. */
@@ -51,7 +51,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const [record, setRecord] = useState<ScheduleRecord>({});
+  const [record, setRecord] = useState<Partial<AppointmentRecord>>({});
   const [loading, setLoading] = useState(true);
   // The last load failed: the card says so instead of claiming there is no appointment.
   const [loadFailed, setLoadFailed] = useState(false);
@@ -65,7 +65,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
     setLoading(true);
     return Api.getNextScheduleAsync()
       .then((answer) => {
-        setRecord((answer.data?.nextScheduleByCustomer as ScheduleRecord | null) ?? {});
+        setRecord(answer.data.nextScheduleByCustomer ?? {});
         setLoadFailed(false);
       })
       .catch(async (error: unknown) => {

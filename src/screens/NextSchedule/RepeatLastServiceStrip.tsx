@@ -9,26 +9,27 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Api } from '@/api';
+import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import { MIN_TAP_SIZE, ThemedButton, ThemedText, images, normalizeText } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { useAppSelector } from '@/store';
 
-import { titlePieces, type ScheduleRecord } from './scheduleLogic';
+import { titlePieces } from './scheduleLogic';
 
 export function RepeatLastServiceStrip() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { colors } = useTheme();
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const [record, setRecord] = useState<ScheduleRecord | null>(null);
+  const [record, setRecord] = useState<AppointmentRecord | null>(null);
   const [loading, setLoading] = useState(true);
 
   useFocusEffect(
     useCallback(() => {
       setLoading(true);
       Api.getLastScheduleAsync()
-        .then((answer) => setRecord((answer.data?.lastScheduleByCustomer as ScheduleRecord | null) ?? null))
+        .then((answer) => setRecord(answer.data.lastScheduleByCustomer))
         .catch((error: unknown) => log('Last schedule load error', error))
         .finally(() => setLoading(false));
     }, []),
@@ -36,7 +37,7 @@ export function RepeatLastServiceStrip() {
 
   if (!isLogged) return null;
 
-  const repeat = (last: ScheduleRecord) => {
+  const repeat = (last: AppointmentRecord) => {
     track('repeat_last_service', { Professional: last.professional?.name, Service: last.service?.title });
     navigation.navigate('ScheduleSteps', {
       selectedItem: 'lastService',

@@ -1,13 +1,6 @@
 // What the next-appointment card and the repeat strip show, from the appointment records.
+import type { AppointmentRecord } from '@/api/records';
 import { refusalMessage } from '@/api/refusal';
-
-export interface ScheduleRecord {
-  id?: string | number;
-  schedule_to?: string | null;
-  notified?: boolean | null;
-  service?: { id?: string | number; title?: string } | null;
-  professional?: { id?: string | number; name?: string; avatar?: string | null } | null;
-}
 
 /** Service titles are split into lines at every "(", "+" and ")"; pieces keep their blanks. */
 export function titlePieces(title: string | undefined): string[] {
@@ -50,7 +43,11 @@ const HALF_HOUR_MS = 30 * 60 * 1000;
  * The notice can be sent only during the last half hour before the start (once); cancelling is
  * possible only while the start is at least half an hour away.
  */
-export function cardButton(record: ScheduleRecord, now: Date, noticeSent: boolean): CardButton {
+export function cardButton(
+  record: Partial<Pick<AppointmentRecord, 'schedule_to' | 'notified'>>,
+  now: Date,
+  noticeSent: boolean,
+): CardButton {
   if (!record.schedule_to) return 'none';
   const start = parseScheduleTo(record.schedule_to).getTime();
   const noticeFrom = start - HALF_HOUR_MS;
@@ -60,7 +57,9 @@ export function cardButton(record: ScheduleRecord, now: Date, noticeSent: boolea
   return 'none';
 }
 
-export function hasAppointment(record: ScheduleRecord | null | undefined): record is ScheduleRecord {
+export function hasAppointment(
+  record: Partial<AppointmentRecord> | null | undefined,
+): record is Partial<AppointmentRecord> & Pick<AppointmentRecord, 'schedule_to'> {
   return !!record?.schedule_to;
 }
 

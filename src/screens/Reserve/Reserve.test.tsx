@@ -8,12 +8,11 @@ import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import Reserve from './index';
-import type { Schedule } from './types';
 
 afterEach(() => jest.useRealTimers());
 
 const professional = { id: 1, name: 'Rafael Souza', avatar: 'http://shop.test/static/avatar-1.png' };
-const schedule = (id: number, status: string, title = 'Corte', at = '2030-03-09 15:00'): Schedule => ({
+const schedule = (id: number, status: string, title = 'Corte', at = '2030-03-09 15:00') => ({
   id,
   schedule_to: at,
   status,
@@ -22,7 +21,7 @@ const schedule = (id: number, status: string, title = 'Corte', at = '2030-03-09 
   deletedAt: null,
 });
 
-function backendWith(schedules: Schedule[]) {
+function backendWith(schedules: ReturnType<typeof schedule>[]) {
   const state = { schedules };
   const backend = installFakeBackend({
     rest: {

@@ -9,6 +9,7 @@ import {
   Touchable,
   normalizeText,
 } from '@/components';
+import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import { AddToCalendarButton } from '@/screens/AddToCalendar/AddToCalendarButton';
 import { canAddToCalendar } from '@/screens/AddToCalendar/calendarEvent';
@@ -16,18 +17,17 @@ import { titlePieces } from '@/screens/NextSchedule/scheduleLogic';
 
 import { formatScheduleTo, isTooLateToCancel } from './cancelRule';
 import { statusElement } from './scheduleStatus';
-import type { Schedule } from './types';
 
 const capitalised = { textTransform: 'capitalize' } as const;
 
 /** One appointment: the professional's picture, what and when, and the status or the cancel button. */
 interface CancelProps {
-  schedule: Schedule;
-  onCancelPress(schedule: Schedule): void;
+  schedule: AppointmentRecord;
+  onCancelPress(schedule: AppointmentRecord): void;
   /** Offered beside "Cancelar" while cancelling is still allowed. */
-  onReschedulePress(schedule: Schedule): void;
+  onReschedulePress(schedule: AppointmentRecord): void;
   /** The appointment whose cancellation is under way, if any: no "Cancelar" reacts meanwhile. */
-  cancellingId?: Schedule['id'] | null;
+  cancellingId?: AppointmentRecord['id'] | null;
 }
 
 export function ScheduleCard({

@@ -8,6 +8,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { Api } from '@/api';
+import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import {
   Alert,
@@ -31,7 +32,6 @@ import { rescheduleParams } from '@/screens/ScheduleSteps/reschedule';
 
 import { cancelConfirmation, isTooLateToCancel, tooLateMessage } from './cancelRule';
 import { ScheduleCard } from './ScheduleCard';
-import type { Schedule } from './types';
 
 const TOO_LATE_TO_RESCHEDULE =
   'Falta pouco tempo para você ser atendido(a). Não é mais possível remarcar este agendamento.';
@@ -40,7 +40,7 @@ const TOO_LATE_TO_RESCHEDULE =
 export default function Reserve() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { colors } = useTheme();
-  const [schedules, setSchedules] = useState<Schedule[]>([]);
+  const [schedules, setSchedules] = useState<AppointmentRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [confirm, setConfirm] = useState<DialogState>(hiddenDialog);
@@ -48,7 +48,7 @@ export default function Reserve() {
   // A press of "Cancelar" runs until its dialog shows, a cancellation until the list is reloaded;
   // meanwhile that button shows it is working and every "Cancelar" ignores presses.
   const cancelling = useBusy();
-  const [cancellingId, setCancellingId] = useState<Schedule['id'] | null>(null);
+  const [cancellingId, setCancellingId] = useState<AppointmentRecord['id'] | null>(null);
 
   const loadSchedules = useCallback(async () => {
     setLoading(true);
@@ -70,7 +70,7 @@ export default function Reserve() {
     }, [loadSchedules]),
   );
 
-  const cancelSchedule = (id: Schedule['id']) =>
+  const cancelSchedule = (id: AppointmentRecord['id']) =>
     cancelling.run(async () => {
       setCancellingId(id);
       try {
@@ -85,7 +85,7 @@ export default function Reserve() {
       setConfirm(hiddenDialog);
     });
 
-  const onCancelPress = (schedule: Schedule) =>
+  const onCancelPress = (schedule: AppointmentRecord) =>
     cancelling.run(async () => {
       setCancellingId(schedule.id);
       let phone: string;
@@ -108,7 +108,7 @@ export default function Reserve() {
       });
     });
 
-  const onReschedulePress = (schedule: Schedule) => {
+  const onReschedulePress = (schedule: AppointmentRecord) => {
     if (cancelling.busy) return;
     if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
       setMessage({ isVisible: true, title: 'Ops!', description: TOO_LATE_TO_RESCHEDULE });

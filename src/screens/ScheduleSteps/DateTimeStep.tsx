@@ -90,9 +90,8 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
     track('schedule_steps_select_time', { Professional: professional?.name });
     Api.getCompanysAsync()
       .then((answer) => {
-        const limit = (answer.data as { data?: { maxDaysForScheduling?: unknown }[] })?.data?.[0]
-          ?.maxDaysForScheduling;
-        if (typeof limit === 'number') setMaxDaysForScheduling(limit);
+        const limit = answer.data.data[0]?.maxDaysForScheduling;
+        if (limit !== undefined) setMaxDaysForScheduling(limit);
       })
       .catch((error: unknown) => log('Company load error', error));
     // The event and the company load belong to the step's first showing.

@@ -7,13 +7,13 @@ import { track } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 
-import type { ProfessionalRecord } from './catalogueRecords';
+import type { ProfessionalRecord } from '@/api/records';
 import { professionalEntries } from './professionalStepLogic';
 import { stepStyles } from './stepStyles';
 
 export function ProfessionalStep() {
   const dispatch = useAppDispatch();
-  const professionals = useAppSelector((state) => state.professionals.professionals) as ProfessionalRecord[];
+  const professionals = useAppSelector((state) => state.professionals.professionals);
   const selectedService = useAppSelector((state) => state.steps.selectedService);
 
   useEffect(() => {

@@ -12,14 +12,14 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { ServicesActions } from '@/store/services';
 import { StepsActions } from '@/store/steps';
 
-import type { ServiceRecord } from './catalogueRecords';
+import type { ServiceRecord } from '@/api/records';
 import { mayLoadServices, servicesForProfessional } from './serviceStepLogic';
 import { stepStyles } from './stepStyles';
 
 export function ServiceStep() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const services = useAppSelector((state) => state.services.services) as ServiceRecord[];
+  const services = useAppSelector((state) => state.services.services);
   const selectedProfessional = useAppSelector((state) => state.steps.selectedProfessional);
   // Set while a load is under way; the first load, if any, starts with the step.
   const [loading, setLoading] = useState(() => {

@@ -1,5 +1,7 @@
 // The wizard opened from an address: the ids it names, looked up in the shop's catalogue.
-import { sameId, type ProfessionalRecord, type ServiceRecord } from './catalogueRecords';
+import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
+
+import { sameId } from './catalogueRecords';
 import { fromCalendarDay } from './dateTimeLogic';
 import type { WizardParams } from './wizardEntry';
 

@@ -1,4 +1,6 @@
-import { sameId, type ProfessionalRecord, type ServiceRecord } from './catalogueRecords';
+import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
+
+import { sameId } from './catalogueRecords';
 
 export const NO_PREFERENCE_ID = '0';
 

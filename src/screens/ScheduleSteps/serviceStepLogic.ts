@@ -1,6 +1,8 @@
 import { isPerformed } from '@/screens/Catalogue/catalogueLogic';
 
-import { sameId, type ProfessionalRecord, type ServiceRecord } from './catalogueRecords';
+import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
+
+import { sameId } from './catalogueRecords';
 
 /**
  * The services a chosen professional performs or, when none is chosen, every service that someone

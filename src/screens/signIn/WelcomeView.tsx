@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 import { ThemedText } from '@/components';
-import type { UserRecord } from '@/store/user';
+import type { UserRecord } from '@/api/records';
 
 interface WelcomeViewProps {
   user: UserRecord;

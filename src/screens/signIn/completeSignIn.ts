@@ -3,7 +3,8 @@ import { Api } from '@/api';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import type { AppDispatch } from '@/store';
-import { UserActions, type UserRecord } from '@/store/user';
+import type { UserRecord } from '@/api/records';
+import { UserActions } from '@/store/user';
 
 import { HOME_DELAY_MS, type SignInResult } from './signInResult';
 

@@ -1,6 +1,6 @@
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
-import type { UserRecord } from '@/store/user';
+import type { UserRecord } from '@/api/records';
 
 /** What a sign-in yields: the bearer token and the user record. */
 export interface SignInResult {
@@ -30,10 +30,6 @@ export async function storedUserWithName(): Promise<UserRecord | null> {
 }
 
 /** The three fields the screens show. */
-export function shownUser(record: Record<string, unknown> | null | undefined): UserRecord {
-  return {
-    name: record?.name as string | undefined,
-    email: record?.email as string | undefined,
-    avatar: record?.avatar as string | undefined,
-  };
+export function shownUser(record: UserRecord | null | undefined): UserRecord {
+  return { name: record?.name, email: record?.email, avatar: record?.avatar };
 }
