@@ -16,7 +16,7 @@ export interface ProfileAddress {
 export interface ProfileValues {
   id?: string | number;
   name?: string;
-  email?: string;
+  email?: string | null;
   phone?: string | null;
   address?: ProfileAddress | null;
   password?: string;
@@ -73,8 +73,15 @@ function filledAddress(address: ProfileAddress): ClientValues['address'] {
  * The values a save sends: the phone as its digits, no password when the field is empty, no field
  * without a value, and no address when none of its fields holds a value.
  */
-export function savedProfileValues({ password, phone, address, ...rest }: ProfileValues): SavedProfile {
+export function savedProfileValues({
+  email,
+  password,
+  phone,
+  address,
+  ...rest
+}: ProfileValues): SavedProfile {
   const saved: SavedProfile = { ...rest };
+  if (typeof email === 'string') saved.email = email;
   if (password) saved.password = password;
   if (typeof phone === 'string') saved.phone = phone && phoneDigits(phone);
   const filled = address ? filledAddress(address) : undefined;
