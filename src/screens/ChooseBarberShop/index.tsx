@@ -71,8 +71,8 @@ export default function ChooseBarberShop() {
   if (!first) return null;
 
   // The chooser is drawn in the first shop's own colours, before any shop's theme applies.
-  const background = first.Secondary;
-  const textColor = first.fontPrimary;
+  const background = first.Secondary ?? undefined;
+  const textColor = first.fontPrimary ?? undefined;
   const groupLogo = listing.logo?.url
     ? imageSourceFor(`${settings.SHOP_DIRECTORY_BASE_URL}${listing.logo.url}`)
     : undefined;
@@ -86,7 +86,7 @@ export default function ChooseBarberShop() {
           style={{ width: logoSize, height: logoSize }}
           resizeMode="contain"
           accessible
-          accessibilityLabel={listing.name}
+          accessibilityLabel={listing.name ?? undefined}
           accessibilityRole="image"
         />
       ) : null}
