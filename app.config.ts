@@ -1,43 +1,26 @@
+// Expo compiles this file alone; tsx compiles the TypeScript modules it imports.
+import 'tsx/cjs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Every build setting comes from the environment when the app is built or started.
-// Unset, they point at the reference backend on this machine.
-const backendOrigin = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:4000';
+import { appSettingsOf, settingsFromEnvironment } from './src/platform/buildSettingsList';
 
-export const buildSettings = {
-  CONFIG_API_URL: process.env.CONFIG_API_URL ?? `${backendOrigin}/config`,
-  CONFIG_COMPANY_URL: process.env.CONFIG_COMPANY_URL ?? `${backendOrigin}/directory`,
-  MULTIPLE_BARBERS: process.env.MULTIPLE_BARBERS ?? '',
-  HIDE_FIDELITY: process.env.HIDE_FIDELITY ?? '',
-  FACEBOOK_APP_ID: process.env.FACEBOOK_APP_ID ?? '000000000000000',
-  BASE_URL: process.env.BASE_URL ?? `${backendOrigin}/shops/1`,
-  WEBHOOK_URL: process.env.WEBHOOK_URL ?? `${backendOrigin}/dev/webhook`,
-  SHOP_DIRECTORY_BASE_URL: process.env.SHOP_DIRECTORY_BASE_URL ?? backendOrigin,
-  PRIVACY_POLICY_URL: process.env.PRIVACY_POLICY_URL ?? `${backendOrigin}/privacy`,
-  MAKER_CONTACT_EMAIL: process.env.MAKER_CONTACT_EMAIL ?? 'contato@quelmar.dev',
-  MAKER_WEB_ADDRESS: process.env.MAKER_WEB_ADDRESS ?? 'www.quelmar.dev',
-  ANALYTICS_URL: process.env.ANALYTICS_URL ?? `${backendOrigin}/dev/analytics`,
-  // IANA name of the zone the shop's appointment times are given in.
-  SHOP_TIME_ZONE: process.env.SHOP_TIME_ZONE ?? 'America/Sao_Paulo',
-  FACEBOOK_DEV_LOGIN_URL: process.env.FACEBOOK_DEV_LOGIN_URL ?? `${backendOrigin}/dev/facebook/dialog`,
-  // The base of the links the app shares ("https://agende.barbearia.com.br"); unset, the address the
-  // web build is served from.
-  PUBLIC_WEB_URL: process.env.PUBLIC_WEB_URL ?? '',
-  FIREBASE_API_KEY: process.env.FIREBASE_API_KEY ?? '',
-  FIREBASE_AUTH_DOMAIN: process.env.FIREBASE_AUTH_DOMAIN ?? '',
-  FIREBASE_PROJECT_ID: process.env.FIREBASE_PROJECT_ID ?? '',
-  FIREBASE_APP_ID: process.env.FIREBASE_APP_ID ?? '',
-};
+// Every build setting comes from the environment when the app is built or started (the list and
+// defaults: src/platform/buildSettingsList.ts). Unset, they point at the reference backend on this
+// machine.
+const settings = settingsFromEnvironment(process.env);
+
+/** The settings the app reads, handed to it through the manifest's `extra`. */
+export const buildSettings = appSettingsOf(settings);
 
 // Phone builds only. The Facebook client token goes into the native projects, never into the
 // JavaScript settings above. The Firebase service files (google-services.json for Android,
 // GoogleService-Info.plist for iOS) carry the shop's push-messaging project: Firebase Messaging
 // gives the device's FCM registration token on both platforms, and `expo prebuild` needs both
-// files (their paths in GOOGLE_SERVICES_FILE and GOOGLE_SERVICES_PLIST). They hold the shop's
-// keys: keep them out of the repository.
-const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
-const androidGoogleServicesFile = process.env.GOOGLE_SERVICES_FILE;
-const iosGoogleServicesFile = process.env.GOOGLE_SERVICES_PLIST;
+// files. They hold the shop's keys: keep them out of the repository.
+const facebookClientToken = settings.FACEBOOK_CLIENT_TOKEN;
+const androidGoogleServicesFile = settings.GOOGLE_SERVICES_FILE;
+const iosGoogleServicesFile = settings.GOOGLE_SERVICES_PLIST;
 
 // With a public web address, its links open the installed app (iOS universal links, Android app
 // links); the shop's site must publish the matching association files (see the README).

@@ -1,13 +1,16 @@
 // Render time of the booking screens with large catalogues. Prints figures; asserts nothing about speed.
-import { screen } from '@testing-library/react-native';
 import { appendFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+
+import { screen } from '@testing-library/react-native';
 
 import { storage } from '@/app/storage';
 import { ProfessionalList, ServiceList } from '@/screens/Catalogue';
 import { TimeGrid } from '@/screens/ScheduleSteps/TimeGrid';
 import { installFakeBackend } from '@/test/fakeBackend';
 import { renderScreen, renderWithProviders } from '@/test/render';
+
+import { spread } from './samples';
 
 const SIZE = 500;
 const RUNS = 5;
@@ -35,9 +38,8 @@ const services = Array.from({ length: SIZE }, (_, i) => ({
 const figuresFile = process.env.RENDER_BENCH_FIGURES;
 
 function report(label: string, samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const note = `median of ${RUNS}; min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)}`;
+  const { median, min, max } = spread(samples);
+  const note = `median of ${RUNS}; min ${min.toFixed(1)}, max ${max.toFixed(1)}`;
   if (figuresFile)
     appendFileSync(figuresFile, `${JSON.stringify({ name: label, value: median, unit: 'ms', note })}\n`);
   else process.stdout.write(`${label}: ${median.toFixed(1)} ms (${note})\n`);

@@ -1,7 +1,9 @@
 // Cold start in Chromium: from navigating to the web build (fresh browser context: empty storage
 // and HTTP cache) until the guest home's "Serviços" tab is visible and can take a click, against
-// the reference backend (e2e/harness.ts). Backend port: E2E_BACKEND_PORT, else 4172.
+// the reference backend (e2e/harness/). Backend port: E2E_BACKEND_PORT, else 4172.
 import { performance } from 'node:perf_hooks';
+
+import { spread } from './samples';
 
 const RUNS = 5;
 const TIMEOUT_MS = 60_000;
@@ -29,12 +31,12 @@ async function main() {
       app.assertNoPageErrors();
       await app.context.close();
     }
-    const sorted = [...samples].sort((a, b) => a - b);
+    const { median, min, max } = spread(samples);
     reportResult(
       'cold start to an interactive guest home (Chromium)',
-      sorted[Math.floor(RUNS / 2)],
+      median,
       'ms',
-      `median of ${RUNS}; min ${sorted[0].toFixed(0)}, max ${sorted[RUNS - 1].toFixed(0)}`,
+      `median of ${RUNS}; min ${min.toFixed(0)}, max ${max.toFixed(0)}`,
     );
   } finally {
     await stack.stop();

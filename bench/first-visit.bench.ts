@@ -16,6 +16,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
+import { median } from './samples';
+
 const RUNS = 3;
 const CPU_THROTTLE = 4;
 const TIMEOUT_MS = 90_000;
@@ -28,8 +30,10 @@ const projectRoot = path.resolve(__dirname, '..');
 const baselineSource = path.resolve(projectRoot, '..', 'shared', 'baseline-app');
 const baselineDir = process.env.BASELINE_APP_DIR ?? path.join(os.tmpdir(), 'tarvo-baseline-app');
 
+type TargetLabel = 'tarvo' | 'baseline-app';
+
 interface Target {
-  label: string;
+  label: TargetLabel;
   url: string;
   dist: string;
   readyText: string;
@@ -43,8 +47,6 @@ interface LighthouseFigures {
   fcpMs: number;
   lcpMs: number;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Runs a command to its end, blocking: only for the baseline's build, before any server starts. */
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env) {
@@ -115,12 +117,14 @@ async function main() {
     const professionals = (await (await fetch(`${stack.shopUrl()}/professionals`)).json()) as {
       data: { users: { docs: { name: string }[] } };
     };
+    const firstProfessional = professionals.data.users.docs[0];
+    if (!firstProfessional) throw new Error('The demo shop lists no professional to wait for.');
     const targets: Target[] = [
       {
         label: 'tarvo',
         url: stack.appUrl,
         dist: await ensureWebBuild('single'),
-        readyText: professionals.data.users.docs[0].name,
+        readyText: firstProfessional.name,
       },
       { label: 'baseline-app', url: baselineServer.url, dist: baselineDist, readyText: 'baseline-ready' },
     ];
@@ -156,8 +160,8 @@ async function main() {
       }
     }
 
-    const lighthouseRuns: Record<string, LighthouseFigures[]> = { tarvo: [], 'baseline-app': [] };
-    const visits: Record<string, { ms: number; jsGzipKB: number }[]> = { tarvo: [], 'baseline-app': [] };
+    const lighthouseRuns: Record<TargetLabel, LighthouseFigures[]> = { tarvo: [], 'baseline-app': [] };
+    const visits: Record<TargetLabel, { ms: number; jsGzipKB: number }[]> = { tarvo: [], 'baseline-app': [] };
     for (let round = 0; round < RUNS; round += 1) {
       for (const target of targets) {
         lighthouseRuns[target.label].push(await lighthouse(target.url));
@@ -169,7 +173,7 @@ async function main() {
       }
     }
 
-    const figure = (label: string, key: keyof LighthouseFigures) =>
+    const figure = (label: TargetLabel, key: keyof LighthouseFigures) =>
       median(lighthouseRuns[label].map((runFigures) => runFigures[key]));
     for (const { label } of targets) {
       reportResult(`${label}: Lighthouse performance`, figure(label, 'performance'), '', `median of ${RUNS}`);
@@ -190,7 +194,7 @@ async function main() {
     }
     const performanceGap = figure('tarvo', 'performance') - figure('baseline-app', 'performance');
     reportResult('Lighthouse performance, tarvo − baseline', performanceGap, 'points', 'goal ≥ −3');
-    const coldStart = (label: string) => median(visits[label].map((v) => v.ms));
+    const coldStart = (label: TargetLabel) => median(visits[label].map((v) => v.ms));
     reportResult(
       `cold start to the first screen, ${CPU_THROTTLE}× CPU throttle, tarvo / baseline`,
       coldStart('tarvo') / coldStart('baseline-app'),

@@ -1,9 +1,10 @@
 // First render of the long lists (the appointments tab and both catalogue tabs) with 50 and with
 // 5,000 entries: from mounting the screen until its first rows show, the backend's answer included.
 // Prints figures (read by bench/lists.bench.mjs); asserts nothing about speed.
-import { screen } from '@testing-library/react-native';
 import { appendFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { storage } from '@/app/storage';
@@ -11,6 +12,8 @@ import { ProfessionalList, ServiceList } from '@/screens/Catalogue';
 import Reserve from '@/screens/Reserve';
 import { installFakeBackend } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
+
+import { median } from './samples';
 
 const SIZES = [50, 5000];
 // The first sizes must not be cut short by jest's 5 s default, slow or not.
@@ -67,8 +70,6 @@ function report(name: string, value: number, unit: string, note: string) {
   else process.stdout.write(`${name}: ${value.toFixed(2)} ${unit} (${note})\n`);
 }
 
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
-
 test.each([
   ['appointments tab', Reserve, 'Reserve', /^Serviço \d+$/, true],
   ['catalogue, professionals', ProfessionalList, 'Professionals', /^Profissional \d+$/, false],
@@ -100,6 +101,9 @@ test.each([
         `median of ${RUNS}; ${rowsMounted} rows mounted`,
       );
     }
-    report(`${label}: 5,000 vs 50 entries`, medians[1] / medians[0], '×', 'limit 1.5×');
+    const [fewEntries, manyEntries] = medians;
+    if (fewEntries === undefined || manyEntries === undefined)
+      throw new Error('A list size was not measured.');
+    report(`${label}: 5,000 vs 50 entries`, manyEntries / fewEntries, '×', 'limit 1.5×');
   },
 );

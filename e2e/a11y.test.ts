@@ -8,8 +8,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withBothVariants, type AppPage, type Stack, type Variant } from './harness';
 import { button, LONG, openGuest, openSignedIn } from './faults/scenarios';
+import { withBothVariants, type AppPage, type Stack, type Variant } from './harness';
 
 const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);

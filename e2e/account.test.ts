@@ -3,7 +3,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { demoCustomer, outputDir, withStack, type AppPage, type Stack } from './harness';
 
@@ -38,20 +38,6 @@ async function openProfile(stack: Stack): Promise<AppPage> {
   return app;
 }
 
-/** A page of the app in a small phone's emulation (touch, 3 device pixels per layout pixel). */
-async function openOnSmallPhone(stack: Stack): Promise<Page> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 320, height: 568 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    locale: 'pt-BR',
-  });
-  const page = await context.newPage();
-  await page.goto(stack.appUrl);
-  return page;
-}
-
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   assert.ok(box, 'the element is drawn');
@@ -77,7 +63,9 @@ describe('account, single shop', () => {
     await waitForSignedInHome(app);
     const storage = await app.readStorage();
     assert.ok(storage['secure:token']);
-    assert.equal(JSON.parse(storage['secure:user']).email, demoCustomer.email);
+    const storedUser = storage['secure:user'];
+    assert.ok(storedUser, 'the signed-in customer is stored');
+    assert.equal(JSON.parse(storedUser).email, demoCustomer.email);
     app.assertNoPageErrors();
   });
 
@@ -103,7 +91,9 @@ describe('account, single shop', () => {
     await page.getByLabel('Confirmar senha *').fill('segredo1');
     await page.getByRole('button', { name: 'Finalizar Cadastro' }).click();
     await waitForSignedInHome(app);
-    assert.equal(JSON.parse((await app.readStorage())['secure:user']).name, 'Bruna Lima');
+    const storedUser = (await app.readStorage())['secure:user'];
+    assert.ok(storedUser, 'the new customer is stored');
+    assert.equal(JSON.parse(storedUser).name, 'Bruna Lima');
     assert.ok(await canLogIn(stack, 'bruna@example.com', 'segredo1'));
     app.assertNoPageErrors();
   });
@@ -227,33 +217,29 @@ describe('account layout on a small phone', () => {
   const stack = withStack({ variant: 'single' });
 
   test('the Login footer stays clear of the Facebook button once error lines show', async () => {
-    const page = await openOnSmallPhone(stack);
-    try {
-      await page.getByRole('button', { name: 'Logar' }).first().click(LONG);
-      await page.getByPlaceholder('E-mail').fill(demoCustomer.email);
-      await page.getByPlaceholder('Senha').fill('wrong-password');
-      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-      await page.getByText('Ocorreu um erro com suas credenciais, tente novamente.').waitFor(LONG);
+    const app = await stack.newPage('smallPhone');
+    await app.open();
+    const { page } = app;
+    await page.getByRole('button', { name: 'Logar' }).first().click(LONG);
+    await page.getByPlaceholder('E-mail').fill(demoCustomer.email);
+    await page.getByPlaceholder('Senha').fill('wrong-password');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByText('Ocorreu um erro com suas credenciais, tente novamente.').waitFor(LONG);
 
-      // The page scrolls to its foot: both links are reachable, under the buttons.
-      const policyLink = page.getByRole('button', { name: 'Política de Privacidade' });
-      await policyLink.scrollIntoViewIfNeeded();
-      const facebook = await boxOf(page.getByRole('button', { name: 'Entrar com facebook' }));
-      const signUp = await boxOf(
-        page.getByRole('button', { name: 'Ainda não possui uma conta? Clique aqui' }),
-      );
-      const policy = await boxOf(policyLink);
-      const facebookBottom = facebook.y + facebook.height;
-      assert.ok(
-        signUp.y >= facebookBottom,
-        `the footer at ${signUp.y} covers the Facebook button (to ${facebookBottom})`,
-      );
-      assert.ok(policy.y >= signUp.y + signUp.height, 'the policy link lies under the sign-up link');
-      assert.ok(policy.y + policy.height <= 568, 'the policy link can be scrolled into the window');
-      await mkdir(outputDir, { recursive: true });
-      await page.screenshot({ path: path.join(outputDir, 'account-login-320x568-errors.png') });
-    } finally {
-      await page.context().close();
-    }
+    // The page scrolls to its foot: both links are reachable, under the buttons.
+    const policyLink = page.getByRole('button', { name: 'Política de Privacidade' });
+    await policyLink.scrollIntoViewIfNeeded();
+    const facebook = await boxOf(page.getByRole('button', { name: 'Entrar com facebook' }));
+    const signUp = await boxOf(page.getByRole('button', { name: 'Ainda não possui uma conta? Clique aqui' }));
+    const policy = await boxOf(policyLink);
+    const facebookBottom = facebook.y + facebook.height;
+    assert.ok(
+      signUp.y >= facebookBottom,
+      `the footer at ${signUp.y} covers the Facebook button (to ${facebookBottom})`,
+    );
+    assert.ok(policy.y >= signUp.y + signUp.height, 'the policy link lies under the sign-up link');
+    assert.ok(policy.y + policy.height <= 568, 'the policy link can be scrolled into the window');
+    await mkdir(outputDir, { recursive: true });
+    await page.screenshot({ path: path.join(outputDir, 'account-login-320x568-errors.png') });
   });
 });

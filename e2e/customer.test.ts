@@ -204,7 +204,7 @@ describe('customer area, multi-shop', () => {
       }
       const stored = await app.readStorage();
       assert.equal(stored.baseApiUrl, stack.shopUrl(shop.id));
-      assert.match(stored.configApiUrl, new RegExp(`/company-instance-app-themes/${shop.id}$`));
+      assert.match(stored.configApiUrl ?? '', new RegExp(`/company-instance-app-themes/${shop.id}$`));
 
       // Back to the chooser for the next shop.
       await openMenu(app);

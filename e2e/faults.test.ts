@@ -12,8 +12,6 @@ import { after, describe, test } from 'node:test';
 import { print, type DocumentNode } from 'graphql';
 
 import { mutations, queries } from '../src/api/graphql';
-
-import { withBothVariants, withStack, type AppPage, type Stack } from './harness';
 import {
   expectNoSpinnerLeft,
   problemsOf,
@@ -36,6 +34,7 @@ import {
   toConfirmation,
   type Scenario,
 } from './faults/scenarios';
+import { withBothVariants, withStack, type AppPage, type Stack } from './harness';
 
 // A Tuesday morning before the shop opens, on the app's clock and the backend's: the whole day is free.
 const NOW = new Date(2030, 2, 12, 7, 0);

@@ -35,10 +35,10 @@ before(async () => {
       1,
       `${name}: expected one chunk with "${marker}", found ${holders.join(', ')}`,
     );
-    chunkOf[name] = holders[0];
+    chunkOf[name] = holders[0]!;
   }
   const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  entryScripts = new Set([...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]));
+  entryScripts = new Set([...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]!));
 });
 
 /** File names of the scripts the page has fetched so far. */
@@ -66,7 +66,9 @@ async function firstProfessionalName(): Promise<string> {
   const answer = (await (await fetch(`${stack.shopUrl()}/professionals`)).json()) as {
     data: { users: { docs: { name: string }[] } };
   };
-  return answer.data.users.docs[0].name;
+  const first = answer.data.users.docs[0];
+  assert.ok(first, 'the demo shop lists a professional');
+  return first.name;
 }
 
 test('the guest home shows its first professional with none of the deep screens’ code fetched', async () => {

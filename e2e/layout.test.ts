@@ -8,8 +8,8 @@ import { before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEVICE_NAMES, DEVICES, withStack, type AppPage, type Stack } from './harness';
 import { button, LONG, openGuest, openSignedIn } from './faults/scenarios';
+import { DEVICE_NAMES, DEVICES, withStack, type AppPage, type Stack } from './harness';
 
 const EXTRA_ROWS = 14;
 const MIN_TAP = 44;

@@ -119,8 +119,10 @@ describe('booking links', () => {
 
   async function bookingPair() {
     const { services, professionals } = await catalogue(stack);
-    const professional = professionals.find((entry) => (entry.services ?? []).length > 0)!;
-    const service = services.find((entry) => String(entry.id) === String(professional.services![0].id))!;
+    const professional = professionals.find((entry) => (entry.services ?? []).length > 0);
+    const performed = professional?.services?.[0];
+    assert.ok(professional && performed, 'a professional performs some service');
+    const service = services.find((entry) => String(entry.id) === String(performed.id))!;
     const notPerformed = services.find(
       (entry) =>
         !(professional.services ?? []).some((performed) => String(performed.id) === String(entry.id)),
@@ -246,6 +248,7 @@ describe('sharing', () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.appUrl });
     await app.open('/');
     const professional = professionals[0];
+    assert.ok(professional, 'the shop lists a professional');
     await app.page
       .getByRole('button', { name: `Compartilhar ${professional.name}`, exact: true })
       .first()
@@ -258,6 +261,7 @@ describe('sharing', () => {
 
     await app.page.getByRole('button', { name: 'Serviços', exact: true }).first().click();
     const service = services[0];
+    assert.ok(service, 'the shop lists a service');
     await app.page
       .getByRole('button', { name: `Compartilhar ${service.title}`, exact: true })
       .first()
@@ -286,6 +290,7 @@ describe('addresses of a multi-shop build', () => {
     await waitForScreen(app, 'Profissionais');
     await waitForPath(app, '/profissionais');
     const stored = await app.readStorage();
+    assert.ok(stored.selectedBarber, 'the chosen shop is stored');
     assert.equal(JSON.parse(stored.selectedBarber).id, shop.id);
     app.assertNoPageErrors();
   });

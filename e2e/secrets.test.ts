@@ -100,15 +100,16 @@ describe('secrets in logs and reports', () => {
   test('no console line, webhook report or analytics event holds a secret', async () => {
     const reports = async (sink: string) => (await fetch(`${stack.backendUrl}/dev/${sink}`)).text();
     const webhookUrl = `${stack.backendUrl}/dev/webhook`;
+    const analyticsEvents = await reports('analytics');
     const places: [string, string][] = [
       ...[...consoleLines, ...apps.flatMap((app) => app.consoleMessages)].map((line): [string, string] => [
         'console',
         line,
       ]),
       ['webhook reports', await reports('webhook')],
-      ['analytics events', await reports('analytics')],
+      ['analytics events', analyticsEvents],
     ];
-    const analytics = JSON.parse(places[places.length - 1][1]) as unknown[];
+    const analytics = JSON.parse(analyticsEvents) as unknown[];
     assert.ok(analytics.length > 0, 'the booking sent analytics events');
     assert.ok(places.length > 2, 'the pages wrote to their consoles');
     assert.ok(secrets.size >= 4, 'the flows used two session tokens and two passwords');

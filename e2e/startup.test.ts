@@ -106,9 +106,10 @@ test('a cold start asks for the configuration once; the guest lists start as soo
   for (const list of ['/professionals', '/services']) {
     const request = sent.filter(({ path }) => path.endsWith(list));
     assert.equal(request.length, 1, `${list} asked ${request.length} times`);
+    const sentAt = request[0]!.at;
     assert.ok(
-      request[0].at - configAnswered < 1_000,
-      `${list} sent ${request[0].at - configAnswered} ms after the configuration's answer`,
+      sentAt - configAnswered < 1_000,
+      `${list} sent ${sentAt - configAnswered} ms after the configuration's answer`,
     );
   }
   app.assertNoPageErrors();

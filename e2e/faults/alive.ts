@@ -1,6 +1,5 @@
 // What every cell of the fault matrix asks of the app once the fault has passed.
 import type { AppPage } from '../harness';
-
 import type { Scenario, TypedField } from './scenarios';
 
 const REJECTION_MARK = '[unhandled rejection]';

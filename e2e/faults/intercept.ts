@@ -3,7 +3,6 @@ import { Kind, parse, type OperationDefinitionNode } from 'graphql';
 import type { Request, Route } from 'playwright-core';
 
 import type { AppPage } from '../harness';
-
 import type { Fault } from './faultKinds';
 
 /**

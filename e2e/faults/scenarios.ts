@@ -3,7 +3,6 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { demoCustomer, type AppPage, type Session, type Stack, type Variant } from '../harness';
-
 import { bookAppointment, freshCustomer, recoveryCodeFor } from './customers';
 import { NO_NETWORK } from './faultKinds';
 import { intercept, type Target } from './intercept';

@@ -1,5 +1,7 @@
-import type { GraphQLSchema } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { GraphQLSchema } from 'graphql';
+
 import type { AccessLimits } from './auth/attemptLimits';
 import type { Passwords } from './auth/password';
 import type { Db } from './db/database';

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 
 /** Everything the server can be told; `startServer` fills in what is left out. */

@@ -1,5 +1,5 @@
-import type { Db } from './db/database';
 import { parseDateText } from './booking/localTime';
+import type { Db } from './db/database';
 import { staticUrl } from './shops';
 
 // Customer accounts. They belong to the shop group, so one login works in every shop of the group;

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import type { App, RequestContext } from './app';
 import { createAccessLimits } from './auth/attemptLimits';
 import { passwords as passwordHasher, type Passwords } from './auth/password';
@@ -46,29 +47,27 @@ async function route(app: App, request: RequestContext): Promise<void> {
   if (method === 'GET' && path === '/directory')
     return sendJson(res, 200, directoryListing(app.db, app.publicUrl));
 
-  const themeMatch = /^\/company-instance-app-themes\/([^/]+)$/.exec(path);
-  if (themeMatch && method === 'GET') {
-    const record = /^\d{1,9}$/.test(themeMatch[1])
-      ? shopRecord(app.db, Number(themeMatch[1]), app.publicUrl)
-      : null;
+  const themeId = /^\/company-instance-app-themes\/([^/]+)$/.exec(path)?.[1];
+  if (themeId !== undefined && method === 'GET') {
+    const record = /^\d{1,9}$/.test(themeId) ? shopRecord(app.db, Number(themeId), app.publicUrl) : null;
     if (!record) throw new HttpError(404, 'Barbearia não encontrada.');
     return sendJson(res, 200, record);
   }
 
-  const staticMatch = /^\/static\/([^/]+)$/.exec(path);
-  if (staticMatch && method === 'GET') {
-    const image = staticImage(staticMatch[1], url.searchParams.get('size'));
+  const staticName = /^\/static\/([^/]+)$/.exec(path)?.[1];
+  if (staticName !== undefined && method === 'GET') {
+    const image = staticImage(staticName, url.searchParams.get('size'));
     if (!image) throw new HttpError(404, 'Arquivo não encontrado.');
     return sendBytes(res, 'image/png', image);
   }
 
-  const shopMatch = /^\/shops\/([^/]+)(\/.*)$/.exec(path);
-  if (shopMatch) {
-    const shopId = /^\d{1,9}$/.test(shopMatch[1]) ? Number(shopMatch[1]) : 0;
+  const [, shopIdText, shopPath] = /^\/shops\/([^/]+)(\/.*)$/.exec(path) ?? [];
+  if (shopIdText !== undefined && shopPath !== undefined) {
+    const shopId = /^\d{1,9}$/.test(shopIdText) ? Number(shopIdText) : 0;
     if (!shopId || !shopExists(app.db, shopId)) throw new HttpError(404, 'Barbearia não encontrada.');
-    const handler = shopRoutes[`${method} ${shopMatch[2]}`];
+    const handler = shopRoutes[`${method} ${shopPath}`];
     if (handler) return handler({ ...request, shopId });
-    if (methodsOf(shopRoutes, shopMatch[2]).length) throw new HttpError(405, 'Método não permitido.');
+    if (methodsOf(shopRoutes, shopPath).length) throw new HttpError(405, 'Método não permitido.');
     throw notFound();
   }
 

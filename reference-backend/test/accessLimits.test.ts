@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+
 import { DEMO, MONDAY_9AM, OTHER, startBackend, type TestBackend } from './helpers';
 
 // Each test gets its own server, since the limits count every request from this one address.
@@ -83,7 +84,9 @@ describe('password recovery limits', () => {
       const answers = [];
       for (let i = 0; i < 3; i++) answers.push(await forgot(email));
       assert.ok(answers.every((a) => a.status === 200));
-      assert.deepEqual(answers[2].body, answers[0].body);
+      const [first, , third] = answers;
+      assert.ok(first && third);
+      assert.deepEqual(third.body, first.body);
       await assertTooMany(forgot(email.toUpperCase()));
       minutesLater(15);
       assert.equal((await forgot(email)).status, 200);
@@ -110,6 +113,7 @@ describe('password recovery limits', () => {
   it('lets a code expire after 15 minutes', async () => {
     await forgot(DEMO.email);
     const [code] = await outbox(DEMO.email);
+    assert.ok(code, 'a recovery code was sent');
     minutesLater(14);
     assert.equal((await verify(DEMO.email, code)).status, 200);
     minutesLater(15);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
 import * as documents from './documents';
 import { DEMO, MONDAY_9AM, OTHER, startBackend, type TestBackend } from './helpers';
 
@@ -7,7 +8,7 @@ import { DEMO, MONDAY_9AM, OTHER, startBackend, type TestBackend } from './helpe
 // Saturday 08-12, closed on Sunday; bookings reach 30 days ahead.
 let backend: TestBackend;
 let demo: string;
-let ids: Record<string, number>;
+let ids: Record<'corte' | 'promo' | 'nobody' | 'pigmentacao' | 'rafael' | 'bruno' | 'diego', number>;
 before(async () => {
   backend = await startBackend();
   demo = await backend.login(DEMO);

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
-import { parse, validate } from 'graphql';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { parse, validate } from 'graphql';
+
 import { buildShopSchema } from '../src/graphql/schema';
 import * as documents from './documents';
 import { at, MONDAY_9AM, OTHER, shopTime, startBackend, type TestBackend } from './helpers';

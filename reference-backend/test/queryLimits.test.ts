@@ -1,12 +1,14 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { print, validate, type DocumentNode } from 'graphql';
 import { getComplexity, simpleEstimator } from 'graphql-query-complexity';
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+
 import { mutations, queries } from '../../src/api/graphql';
-import { buildShopSchema } from '../src/graphql/schema';
 import { listCostEstimator, QUERY_LIMITS } from '../src/graphql/queryLimits';
+import { buildShopSchema } from '../src/graphql/schema';
 import { startBackend, type TestBackend } from './helpers';
 
 // The documents exactly as the app's GraphQL client sends them: with `__typename` in every selection.

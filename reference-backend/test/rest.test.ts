@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { DEFAULT_PASSWORD_COST, passwords } from '../src/auth/password';
 import { DEMO, startBackend, TEST_PASSWORD_COST, type TestBackend } from './helpers';
 

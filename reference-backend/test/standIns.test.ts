@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import * as documents from './documents';
+
 import { isLoopbackHost, readSettings } from '../src/config';
 import { startServer } from '../src/server';
+import * as documents from './documents';
 import { DEMO, MONDAY_9AM, startBackend, type TestBackend } from './helpers';
 
 describe('development stand-ins, on', () => {
@@ -125,7 +126,7 @@ describe('development stand-ins, off', () => {
     ['POST', '/dev/facebook/grant'],
     ['POST', '/dev/reset'],
     ['POST', '/dev/firebase/id-token'],
-  ]) {
+  ] as const) {
     it(`${method} ${path} does not exist`, async () => {
       assert.equal(
         (await backend.rest(method, `${backend.server.url}${path}`, method === 'GET' ? undefined : {}))

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
+
 import * as documents from './documents';
 import { shopTime, startBackend, type TestBackend } from './helpers';
 

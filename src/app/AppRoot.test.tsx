@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
+import { setConnected } from '@/platform/connectivity.fake';
 import { setLogSink } from '@/platform/log';
 import * as splash from '@/platform/splash';
-import { setConnected } from '@/platform/connectivity.fake';
 import { installFakeBackend, neverAnswer } from '@/test/fakeBackend';
 
 import AppRoot from './AppRoot';

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { refreshClient } from '@/api/client';
 import { NavigationService } from '@/navigation/NavigationService';
 import { setLogSink } from '@/platform/log';
 import { fakeKeyValueStore, fakeSecureStore } from '@/platform/textStore.fake';
 import { gqlErrors, installFakeBackend } from '@/test/fakeBackend';
 import { renderApp } from '@/test/render';
-
-import { refreshClient } from '@/api/client';
 
 import { SESSION_EXPIRED_MESSAGE } from './SessionExpiredNotice';
 import { StorageKeys } from './settings';

@@ -1,55 +1,26 @@
 import { buildSettings } from '@/platform/buildSettings';
+import {
+  APP_SETTING_NAMES,
+  BUILD_SETTINGS,
+  type AppSettings,
+  type BuildSettingDeclaration,
+} from '@/platform/buildSettingsList';
 
 import { storage } from './storage';
 
-/** Settings fixed when the app is built (read live, so that tests can change them). */
-export const settings = {
-  get CONFIG_API_URL() {
-    return buildSettings.CONFIG_API_URL;
-  },
-  get CONFIG_COMPANY_URL() {
-    return buildSettings.CONFIG_COMPANY_URL;
-  },
-  get MULTIPLE_BARBERS() {
-    return buildSettings.MULTIPLE_BARBERS;
-  },
-  get HIDE_FIDELITY() {
-    return buildSettings.HIDE_FIDELITY;
-  },
-  get FACEBOOK_APP_ID() {
-    return buildSettings.FACEBOOK_APP_ID;
-  },
-  get baseUrl() {
-    return buildSettings.BASE_URL;
-  },
-  get webhookUrl() {
-    return buildSettings.WEBHOOK_URL;
-  },
-  get SHOP_DIRECTORY_BASE_URL() {
-    return buildSettings.SHOP_DIRECTORY_BASE_URL;
-  },
-  get privacyPolicyUrl() {
-    return buildSettings.PRIVACY_POLICY_URL;
-  },
-  get makerContactEmail() {
-    return buildSettings.MAKER_CONTACT_EMAIL;
-  },
-  get makerWebAddress() {
-    return buildSettings.MAKER_WEB_ADDRESS;
-  },
-  get ANALYTICS_URL() {
-    return buildSettings.ANALYTICS_URL;
-  },
-  get SHOP_TIME_ZONE() {
-    return buildSettings.SHOP_TIME_ZONE;
-  },
-  get FACEBOOK_DEV_LOGIN_URL() {
-    return buildSettings.FACEBOOK_DEV_LOGIN_URL;
-  },
-  get PUBLIC_WEB_URL() {
-    return buildSettings.PUBLIC_WEB_URL;
-  },
-};
+/**
+ * Settings fixed when the app is built, under the names the app reads them by (`appName` in the
+ * declared list); read live, so that tests can change them.
+ */
+export const settings = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    APP_SETTING_NAMES.map((name) => {
+      const declaration: BuildSettingDeclaration = BUILD_SETTINGS[name];
+      return [declaration.appName ?? name, { enumerable: true, get: () => buildSettings[name] }];
+    }),
+  ),
+) as AppSettings;
 
 /** Keys of the key-value store. Every value is text. */
 export const StorageKeys = {

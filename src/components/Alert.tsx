@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { DialogButton, confirmThenClose } from './DialogButton';
+import { confirmThenClose, DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 
 export interface AlertProps {

@@ -1,9 +1,9 @@
 import { useTheme } from '@/app/theme';
 
+import { normalizeText } from './normalizeText';
 import { ThemedButton } from './ThemedButton';
 import { ThemedText } from './ThemedText';
 import { Touchable } from './Touchable';
-import { normalizeText } from './normalizeText';
 
 interface DialogButtonProps {
   label: string;

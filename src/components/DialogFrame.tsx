@@ -3,9 +3,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 
+import { normalizeText } from './normalizeText';
 import { Surface } from './surface';
 import { ThemedText } from './ThemedText';
-import { normalizeText } from './normalizeText';
 
 interface DialogFrameProps {
   title: string;

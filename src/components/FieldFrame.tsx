@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 
 import { useTheme } from '@/app/theme';
 
+import { normalizeText } from './normalizeText';
 import { Row } from './Row';
 import { ThemedText } from './ThemedText';
-import { normalizeText } from './normalizeText';
 
 interface FieldFrameProps {
   /** Absent: no label line. */

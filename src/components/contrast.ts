@@ -20,7 +20,8 @@ export function parseColor(text: unknown): Rgba | null {
   const value = (NAMED[text.trim().toLowerCase()] ?? text).trim();
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(value);
   if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+    const written = value.slice(1);
+    const digits = written.length === 3 ? [...written].map((d) => d + d).join('') : written;
     const channel = (at: number) => parseInt(digits.slice(at, at + 2), 16);
     return { r: channel(0), g: channel(2), b: channel(4), a: digits.length === 8 ? channel(6) / 255 : 1 };
   }
@@ -28,8 +29,14 @@ export function parseColor(text: unknown): Rgba | null {
     value,
   );
   if (functional) {
-    const [r, g, b] = functional.slice(1, 4).map((n) => Math.min(255, Number(n)));
-    return { r, g, b, a: functional[4] === undefined ? 1 : Math.min(1, Number(functional[4])) };
+    const channel = (at: number) => Math.min(255, Number(functional[at]));
+    const alpha = functional[4];
+    return {
+      r: channel(1),
+      g: channel(2),
+      b: channel(3),
+      a: alpha === undefined ? 1 : Math.min(1, Number(alpha)),
+    };
   }
   return null;
 }
@@ -43,8 +50,8 @@ function luminance({ r, g, b }: Rgba): number {
 }
 
 function ratioOf(a: Rgba, b: Rgba): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const [first, second] = [luminance(a), luminance(b)];
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
 }
 
 /** A colour drawn with some transparency over an opaque background, as the eye sees it. */

@@ -52,11 +52,11 @@ test('Alert without onConfirm just closes', () => {
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
-const closeBy: Record<string, () => void> = {
+const closeBy = {
   'the "Cancelar" button': () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' })),
   'a tap on the backdrop': () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' })),
   'the system back button': () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
-};
+} satisfies Record<string, () => void>;
 
 test.each([
   ['Confirm', 'the "Cancelar" button'],

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { atShownSize, imageSourceFor, images } from './images';
+import { atShownSize, images, imageSourceFor } from './images';
 
 test.each([
   ['the default logo', 'static/imgs/barber-logo.png', images['barber-logo']],

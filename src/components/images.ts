@@ -48,7 +48,7 @@ export function atShownSize<Source extends ImageSourcePropType | undefined>(
   if (typeof uri !== 'string' || !/^https?:\/\//i.test(uri)) return source;
   const pixels = Math.min(MAX_ASKED_PIXELS, Math.ceil(PixelRatio.getPixelSizeForLayoutSize(shownSize)));
   // Plain text work: the phones' URL class cannot set query parameters.
-  const [address, hash = ''] = uri.split('#', 2);
+  const [address = '', hash = ''] = uri.split('#', 2);
   const [path, query = ''] = address.split('?', 2);
   const params = query.split('&').filter((param) => param !== '' && !param.startsWith('size='));
   const sized = `${path}?${[...params, `size=${pixels}`].join('&')}${hash ? `#${hash}` : ''}`;

@@ -13,7 +13,7 @@ export { Container } from './Container';
 export { hiddenDialog, useDialog, type DialogProps, type DialogState } from './dialog';
 export { fontFor, fonts, useAppFonts } from './fonts';
 export { Entypo, FontAwesome, Ionicons, MaterialIcons, Octicons } from './icons';
-export { atShownSize, imageSourceFor, images, type ImageName } from './images';
+export { atShownSize, images, imageSourceFor, type ImageName } from './images';
 export { InputMaskWithError } from './InputMaskWithError';
 export { InputWithError } from './InputWithError';
 export { applyMask, DATE_MASK, formatCelPhone, PHONE_MASK } from './mask';

@@ -14,14 +14,14 @@ function parsePattern(pattern: string): Slot[] {
   const slots: Slot[] = [];
   let inDigits = false;
   for (let i = 0; i < pattern.length; i++) {
-    const char = pattern[i];
+    const char = pattern.charAt(i);
     if (inDigits) {
       if (char === ']') inDigits = false;
       else slots.push({ kind: 'digit', optional: char === '9' });
     } else if (char === '[') {
       inDigits = true;
     } else if (char === '{' && pattern[i + 2] === '}') {
-      slots.push({ kind: 'fixed', char: pattern[i + 1] });
+      slots.push({ kind: 'fixed', char: pattern.charAt(i + 1) });
       i += 2;
     } else {
       slots.push({ kind: 'fixed', char });

@@ -1,10 +1,10 @@
-import { Entypo, LARGE_CONTRAST, MaterialIcons, readableOn } from '@/components';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme, type Colors } from '@/app/theme';
+import { Entypo, LARGE_CONTRAST, MaterialIcons, readableOn } from '@/components';
 
 import { NavigationService } from './NavigationService';
 import type { AuthBottomTabsParamList } from './routes';

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { BottomBar, authBottomBarEntries } from './BottomBar';
 import { accountScreens } from './accountChunk';
+import { authBottomBarEntries, BottomBar } from './BottomBar';
 import { chunk, lazyScreen } from './lazyScreen';
 import type { AuthBottomTabsParamList, GuestBottomTabsParamList } from './routes';
 import { TopTabs } from './TopTabs';

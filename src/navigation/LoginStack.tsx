@@ -1,7 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { AuthDrawer } from './Drawers';
 import { accountScreens } from './accountChunk';
+import { AuthDrawer } from './Drawers';
 import { lazyScreen } from './lazyScreen';
 import type { LoginStackParamList } from './routes';
 import { screenFillsCard } from './screenFillsCard';

@@ -4,6 +4,7 @@ import {
   useNavigationBuilder,
   type DefaultNavigatorOptions,
   type EventMapBase,
+  type NavigationProp,
   type NavigatorTypeBagBase,
   type ParamListBase,
   type Router,
@@ -13,7 +14,6 @@ import {
   type StackRouterOptions,
   type StaticConfig,
   type TypedNavigator,
-  type NavigationProp,
 } from '@react-navigation/native';
 
 import { AppFrame } from '@/components';

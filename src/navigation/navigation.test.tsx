@@ -3,8 +3,8 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
-import { setLogSink } from '@/platform/log';
 import { setConnected } from '@/platform/connectivity.fake';
+import { setLogSink } from '@/platform/log';
 import { installFakeBackend, networkError, type FakeBackend } from '@/test/fakeBackend';
 import { renderApp } from '@/test/render';
 

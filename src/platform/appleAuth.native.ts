@@ -3,9 +3,9 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
-  OAuthProvider,
-  inMemoryPersistence,
   initializeAuth,
+  inMemoryPersistence,
+  OAuthProvider,
   signInWithCredential,
   type Auth,
 } from 'firebase/auth';

@@ -1,5 +1,6 @@
-import type { BuildSettings } from './buildSettings';
+import type { BuildSettings } from './buildSettingsList';
 
+/** A test value for every setting the app reads (the compiler asks for a new setting's). */
 export const defaultFakeSettings: BuildSettings = {
   CONFIG_API_URL: 'http://config.test/config',
   CONFIG_COMPANY_URL: 'http://directory.test/directory',
@@ -16,6 +17,10 @@ export const defaultFakeSettings: BuildSettings = {
   SHOP_TIME_ZONE: 'America/Sao_Paulo',
   FACEBOOK_DEV_LOGIN_URL: 'http://shop.test/dev/facebook/dialog',
   PUBLIC_WEB_URL: 'https://agende.shop.test',
+  FIREBASE_API_KEY: '',
+  FIREBASE_AUTH_DOMAIN: '',
+  FIREBASE_PROJECT_ID: '',
+  FIREBASE_APP_ID: '',
 };
 
 /** The same object the app reads; tests change it in place with setBuildSettings. */

@@ -10,7 +10,7 @@ import { OrderActions } from './orders';
 import { ProfessionalsActions, Types as ProfessionalsTypes } from './professionals';
 import { ServicesActions } from './services';
 import { StepsActions, Types as StepsTypes } from './steps';
-import { UserActions, Types as UserTypes } from './user';
+import { Types as UserTypes, UserActions } from './user';
 
 type AnyAction = Parameters<ReturnType<typeof createAppStore>['dispatch']>[0];
 

@@ -1,8 +1,8 @@
 // Render helpers for component tests: real theme, GraphQL client, store and navigation around the
 // screen under test. Only the native SDKs are fakes (installed by src/test/setup.ts).
 import {
-  NavigationContainer,
   createNavigationContainerRef,
+  NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -13,9 +13,9 @@ import { Provider } from 'react-redux';
 
 import { GraphQLProviders } from '@/api/client';
 import { SessionExpiredNotice } from '@/app/SessionExpiredNotice';
-import { ThemeProvider, buildColors, type ThemeState } from '@/app/theme';
-import { RootSwitch } from '@/navigation/RootSwitch';
+import { buildColors, ThemeProvider, type ThemeState } from '@/app/theme';
 import { NavigationService } from '@/navigation/NavigationService';
+import { RootSwitch } from '@/navigation/RootSwitch';
 import { createAppStore } from '@/store';
 
 export type TestStore = ReturnType<typeof createAppStore>;

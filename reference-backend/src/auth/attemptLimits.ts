@@ -16,7 +16,9 @@ export class AttemptLimit {
   /** Milliseconds until the key may try again; 0 when it may now. */
   waitFor(key: string, now: Date): number {
     const recent = this.recent(key, now);
-    return recent.length < this.max ? 0 : recent[recent.length - this.max] + this.windowMs - now.getTime();
+    // The attempt whose ageing out frees a try; none while under the limit.
+    const oldestCounted = recent.length < this.max ? undefined : recent[recent.length - this.max];
+    return oldestCounted === undefined ? 0 : oldestCounted + this.windowMs - now.getTime();
   }
 
   /** Counts an attempt; the function returned takes the count back (an attempt that went well). */

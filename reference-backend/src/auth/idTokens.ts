@@ -35,13 +35,13 @@ export class IdTokenIssuer {
 
   /** The identity in a token this issuer signed and that has not expired, else null. */
   verify(token: string, now: Date): Identity | null {
-    const parts = token.split('.');
-    if (parts.length !== 3) return null;
-    const expected = Buffer.from(this.sign(`${parts[0]}.${parts[1]}`));
-    const given = Buffer.from(parts[2]);
+    const [header, payload, signature, ...rest] = token.split('.');
+    if (header === undefined || payload === undefined || signature === undefined || rest.length) return null;
+    const expected = Buffer.from(this.sign(`${header}.${payload}`));
+    const given = Buffer.from(signature);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
     try {
-      const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+      const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
       if (claims.iss !== ISSUER || typeof claims.email !== 'string' || typeof claims.exp !== 'number')
         return null;
       if (claims.exp * 1000 <= now.getTime()) return null;

@@ -26,11 +26,11 @@ function derive(password: string, salt: Buffer, cost: Cost): Promise<Buffer> {
 }
 
 function parse(stored: string | null): (Cost & { salt: Buffer; key: Buffer }) | null {
-  const parts = stored?.split('$') ?? [];
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
-  const [N, r, p] = parts.slice(1, 4).map(Number);
-  if (![N, r, p].every(Number.isInteger)) return null;
-  return { N, r, p, salt: Buffer.from(parts[4], 'base64'), key: Buffer.from(parts[5], 'base64') };
+  const [scheme, n, r, p, salt, key, ...rest] = stored?.split('$') ?? [];
+  if (scheme !== 'scrypt' || salt === undefined || key === undefined || rest.length) return null;
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  if (![cost.N, cost.r, cost.p].every(Number.isInteger)) return null;
+  return { ...cost, salt: Buffer.from(salt, 'base64'), key: Buffer.from(key, 'base64') };
 }
 
 export interface Passwords {

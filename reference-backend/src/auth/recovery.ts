@@ -1,4 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
+
 import { findCustomerByEmail } from '../customers';
 import type { Db } from '../db/database';
 import { endOtherSessions, hashToken } from './sessions';

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type Database from 'better-sqlite3';
 
 // Session tokens are 256 random bits; only their SHA-256 is stored, so a copy of the database does
@@ -45,7 +46,7 @@ export type Caller =
 /** The bearer token of an Authorization header; "Bearer null" and an empty one mean none. */
 export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer\s+(.*)$/i.exec(header?.trim() ?? '');
-  const token = match?.[1].trim() ?? '';
+  const token = match?.[1]?.trim() ?? '';
   return token === '' || token === 'null' || token === 'undefined' ? null : token;
 }
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { businessHours } from '../shops';
-import { checkBookingWindow, freeStartTimes, type Busy, unionOfTimes } from './availability';
+import { checkBookingWindow, freeStartTimes, unionOfTimes, type Busy } from './availability';
 import { addDays, isBefore, minutesOfDay, timeOfMinutes, weekday, type LocalMoment } from './localTime';
 
 // Availability and booking on the database. A booking re-checks the time inside the same
@@ -222,15 +222,17 @@ export function bookWithProfessional(db: Db, request: BookingRequest, profession
 export function bookWithAnyProfessional(db: Db, request: BookingRequest): number {
   return db.transaction(() => {
     const candidates = professionalsFor(db, request.shopId, request.service.id);
-    if (!candidates.length) throw new BookingRefusal('Nenhum profissional realiza este serviço no momento.');
+    const [firstCandidate] = candidates;
+    if (!firstCandidate) throw new BookingRefusal('Nenhum profissional realiza este serviço no momento.');
     const day = request.start.day;
     const time = timeOfMinutes(request.start.minutes);
     const free = candidates
       .filter((p) => freeTimes(db, p, request.service, day, request.now).includes(time))
       .map((p) => ({ professional: p, load: busyOn(db, p.id, day).length }))
       .sort((a, b) => a.load - b.load || a.professional.id - b.professional.id);
-    if (!free.length) {
-      const reason = refusalFor(db, candidates[0], request.service, request.start, request.now);
+    const [leastBusy] = free;
+    if (!leastBusy) {
+      const reason = refusalFor(db, firstCandidate, request.service, request.start, request.now);
       throw new BookingRefusal(
         reason.startsWith('Este horário')
           ? 'Nenhum profissional disponível neste horário. Escolha outro horário.'
@@ -238,6 +240,6 @@ export function bookWithAnyProfessional(db: Db, request: BookingRequest): number
       );
     }
     if (customerIsBusy(db, request)) throw new BookingRefusal('Você já tem um agendamento neste horário.');
-    return insertSchedule(db, request, free[0].professional.id);
+    return insertSchedule(db, request, leastBusy.professional.id);
   })();
 }

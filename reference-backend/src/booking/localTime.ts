@@ -68,8 +68,8 @@ export const isBefore = (a: LocalMoment, b: LocalMoment) =>
 
 /** Minutes since midnight of an "HH:mm" text. */
 export function minutesOfDay(time: string): number {
-  const [hours, minutes] = time.split(':').map(Number);
-  return hours * 60 + minutes;
+  const [hours, minutes] = time.split(':');
+  return Number(hours) * 60 + Number(minutes);
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

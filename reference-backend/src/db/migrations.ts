@@ -162,9 +162,10 @@ export const migrations: readonly string[] = [
 /** Brings the database up to the last version; returns the version it had before. */
 export function migrate(db: Database.Database): number {
   const before = db.pragma('user_version', { simple: true }) as number;
-  for (let version = before; version < migrations.length; version++) {
+  for (const [version, sql] of migrations.entries()) {
+    if (version < before) continue;
     db.transaction(() => {
-      db.exec(migrations[version]);
+      db.exec(sql);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+
 import type { DayHours } from '../booking/availability';
 import { openRanges } from '../booking/availability';
 import { addDays, shopMoment, timeOfMinutes, weekday } from '../booking/localTime';
@@ -62,10 +63,6 @@ Um clube para quem leva o estilo a sério.
 3. Café especial da casa
 
 *Atendimento somente com hora marcada.*`;
-
-interface Ids {
-  [key: string]: number;
-}
 
 export function seedDemoData(db: Database.Database, now: Date, timeZone: string, passwordHash: string): void {
   const stamp = now.toISOString();
@@ -177,7 +174,7 @@ export function seedDemoData(db: Database.Database, now: Date, timeZone: string,
 
   const role = (kind: string, name: string) =>
     insert('INSERT INTO roles (kind, display_name) VALUES (?, ?)', kind, name);
-  const roles: Ids = {
+  const roles = {
     customer: role('customer', 'Cliente'),
     barbeiro: role('employee', 'Barbeiro'),
     senior: role('employee', 'Barbeiro Sênior'),
@@ -196,7 +193,7 @@ export function seedDemoData(db: Database.Database, now: Date, timeZone: string,
     phone: string,
     avatar: string | null,
   ) => insert(employeeSql, roleId, shop, company, name, email, phone, avatar, stamp);
-  const staff: Ids = {
+  const staff = {
     rafael: employee(
       roles.senior,
       shop1,
@@ -269,7 +266,7 @@ export function seedDemoData(db: Database.Database, now: Date, timeZone: string,
     employees.forEach((e) => performs.run(e, id));
     return id;
   };
-  const services: Ids = {
+  const services = {
     corte: service(shop1, 'Corte', 30, 45, 'Corte masculino na tesoura ou na máquina', [
       staff.rafael,
       staff.bruno,
@@ -299,7 +296,7 @@ export function seedDemoData(db: Database.Database, now: Date, timeZone: string,
   };
 
   const productSql = 'INSERT INTO products (shop_id, name, price, unit_type) VALUES (?, ?, ?, ?)';
-  const products: Ids = {
+  const products = {
     pomada: insert(productSql, shop1, 'Pomada Modeladora', 39.9, 'un'),
     cerveja: insert(productSql, shop1, 'Cerveja Artesanal', 14, 'un'),
     oleo: insert(productSql, shop1, 'Óleo para Barba', 29.9, 'un'),

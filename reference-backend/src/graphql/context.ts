@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+
 import type { Passwords } from '../auth/password';
 import type { Caller } from '../auth/sessions';
 import type { LocalMoment } from '../booking/localTime';

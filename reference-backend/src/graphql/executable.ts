@@ -1,4 +1,5 @@
 import { GraphQLObjectType, type GraphQLFieldResolver, type GraphQLSchema } from 'graphql';
+
 import { operationResolvers } from './operations';
 import { recordResolvers } from './records';
 import { buildShopSchema } from './schema';

@@ -7,6 +7,7 @@ import {
   type ExecutionResult,
   type GraphQLSchema,
 } from 'graphql';
+
 import type { GraphqlContext } from './context';
 import { queryLimitRules } from './queryLimits';
 

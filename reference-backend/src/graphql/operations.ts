@@ -1,8 +1,8 @@
 import { endOtherSessions } from '../auth/sessions';
 import {
+  BookingRefusal,
   bookWithAnyProfessional,
   bookWithProfessional,
-  BookingRefusal,
   datesWithTimes,
   findProfessional,
   findService,
@@ -22,13 +22,13 @@ import {
 } from '../booking/localTime';
 import {
   deleteCustomer,
+  EMAIL_TAKEN,
   isEmail,
+  MAX_NAME_LENGTH,
+  NAME_TOO_LONG,
   normalizeEmail,
   phoneDigits,
   uniquenessErrors,
-  EMAIL_TAKEN,
-  MAX_NAME_LENGTH,
-  NAME_TOO_LONG,
 } from '../customers';
 import { idNumber, refuse, requireCustomer, type GraphqlContext } from './context';
 import { customerOrders, employeesOfShop, scheduleById, userById, type ScheduleRow } from './records';

@@ -1,6 +1,7 @@
 import type { RequestContext } from '../app';
 import { checkRecoveryCode, INVALID_CODE, issueRecoveryCode, resetPassword } from '../auth/recovery';
 import { identifyCaller, issueSession, type Caller } from '../auth/sessions';
+import { shopMoment } from '../booking/localTime';
 import {
   createCustomer,
   customerForIdentity,
@@ -9,15 +10,14 @@ import {
   normalizeEmail,
   signInUser,
 } from '../customers';
+import { recordIn } from '../devStandIns/state';
 import type { GraphqlContext } from '../graphql/context';
 import { runGraphql } from '../graphql/handler';
-import { shopMoment } from '../booking/localTime';
 import { HttpError, readJsonObject, sendJson } from '../http/http';
 import { companies } from '../shops';
-import { clientAddress, refuseWhileLimited } from './limits';
 import { optionalTextField, textField } from './fields';
+import { clientAddress, refuseWhileLimited } from './limits';
 import { readRegistration } from './registration';
-import { recordIn } from '../devStandIns/state';
 
 // The REST endpoints of one shop, under /shops/:shopId.
 

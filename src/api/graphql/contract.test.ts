@@ -2,7 +2,6 @@
 import { buildSchema, validate, type DocumentNode } from 'graphql';
 
 import { typeDefs } from '../../../reference-backend/src/graphql/schema';
-
 import { mutations, queries } from '.';
 
 const schema = buildSchema(typeDefs);

@@ -1,8 +1,8 @@
 import { Image, View } from 'react-native';
 
-import { useTheme } from '@/app/theme';
-import { ThemedText, formatCelPhone, images, normalizeText } from '@/components';
 import { settings } from '@/app/settings';
+import { useTheme } from '@/app/theme';
+import { formatCelPhone, images, normalizeText, ThemedText } from '@/components';
 import { getAppVersion } from '@/platform/appInfo';
 
 import type { Store } from './types';

@@ -7,7 +7,7 @@ import { Api } from '@/api';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
-import { BackIcon, Container, ThemedText, Touchable, fontFor, normalizeText } from '@/components';
+import { BackIcon, Container, fontFor, normalizeText, ThemedText, Touchable } from '@/components';
 import { log } from '@/platform/log';
 
 import { condenseBusinessHours } from './businessHours';

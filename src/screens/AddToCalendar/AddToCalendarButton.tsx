@@ -5,10 +5,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { settings } from '@/app/settings';
 import {
   MaterialIcons,
+  normalizeText,
   TEXT_CONTRAST,
   ThemedText,
   Touchable,
-  normalizeText,
   useBusy,
   useReadableColor,
 } from '@/components';

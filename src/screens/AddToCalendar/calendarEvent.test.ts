@@ -1,4 +1,4 @@
-import { DEFAULT_DURATION_MINUTES, appointmentEvent, canAddToCalendar, storeAddress } from './calendarEvent';
+import { appointmentEvent, canAddToCalendar, DEFAULT_DURATION_MINUTES, storeAddress } from './calendarEvent';
 
 test.each([
   [

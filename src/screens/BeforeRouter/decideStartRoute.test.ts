@@ -1,10 +1,10 @@
 import { StorageKeys } from '@/app/settings';
+import { requestShopConfiguration, REUSE_WINDOW_MS } from '@/app/shopConfigurationRequest';
 import { storage } from '@/app/storage';
 import { setBuildSettings } from '@/platform/buildSettings.fake';
+import { setConnected } from '@/platform/connectivity.fake';
 import { fakeFacebook } from '@/platform/facebook.fake';
 import { setLogSink } from '@/platform/log';
-import { REUSE_WINDOW_MS, requestShopConfiguration } from '@/app/shopConfigurationRequest';
-import { setConnected } from '@/platform/connectivity.fake';
 import { installFakeBackend, networkError, neverAnswer, type RestHandler } from '@/test/fakeBackend';
 
 import { decideStartRoute, type StartDecision } from './decideStartRoute';

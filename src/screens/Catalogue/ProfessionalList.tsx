@@ -4,15 +4,15 @@ import { useState } from 'react';
 
 import { Api } from '@/api';
 import { guestCatalogueRequest } from '@/api/guestCatalogue';
-import { useTheme } from '@/app/theme';
-import { ThemedText, images, normalizeText, useDialog } from '@/components';
-import { track } from '@/platform/analytics';
 import type { ProfessionalRecord } from '@/api/records';
+import { useTheme } from '@/app/theme';
+import { images, normalizeText, ThemedText, useDialog } from '@/components';
+import { track } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 
-import { professionalPagesOf, professionalsOf } from './catalogueLogic';
 import { CatalogueList, useCatalogueLoad } from './CatalogueList';
+import { professionalPagesOf, professionalsOf } from './catalogueLogic';
 import { loginDialog } from './loginDialog';
 import {
   ListContainer,

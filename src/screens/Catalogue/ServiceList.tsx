@@ -4,15 +4,15 @@ import { useState } from 'react';
 
 import { Api } from '@/api';
 import { guestCatalogueRequest } from '@/api/guestCatalogue';
-import { useTheme } from '@/app/theme';
-import { ThemedText, normalizeText, useDialog } from '@/components';
-import { track } from '@/platform/analytics';
 import type { ServiceRecord } from '@/api/records';
+import { useTheme } from '@/app/theme';
+import { normalizeText, ThemedText, useDialog } from '@/components';
+import { track } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ServicesActions } from '@/store/services';
 
-import { guestServicesOf, signedInServicesOf, visibleServices } from './catalogueLogic';
 import { CatalogueList, useCatalogueLoad } from './CatalogueList';
+import { guestServicesOf, signedInServicesOf, visibleServices } from './catalogueLogic';
 import { loginDialog } from './loginDialog';
 import { ListContainer, ListContent, SchedulePill, SharePill } from './rowParts';
 import { useShareBooking } from './shareBooking';

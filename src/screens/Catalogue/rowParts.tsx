@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { MIN_TAP_SIZE, MaterialIcons, ThemedText, Touchable, atShownSize, normalizeText } from '@/components';
+import { atShownSize, MaterialIcons, MIN_TAP_SIZE, normalizeText, ThemedText, Touchable } from '@/components';
 
 /** A full-width row: the text part on the left, the "Agendar" pill on the right. */
 export function ListContainer({ children }: { children?: ReactNode }) {

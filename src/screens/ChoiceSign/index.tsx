@@ -8,8 +8,8 @@ import { completeChoiceSignIn } from '@/screens/signIn/completeSignIn';
 import { choiceInitials } from '@/screens/signIn/initials';
 import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
-import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
+import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { useStoredSignIn } from '@/screens/signIn/useStoredSignIn';
 import { useAppDispatch } from '@/store';
 

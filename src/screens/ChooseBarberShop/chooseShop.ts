@@ -1,8 +1,8 @@
 import { Api } from '@/api';
 import type { DirectoryShop } from '@/api/hooks/shopList';
-import { isUsableAddress, StorageKeys, settings } from '@/app/settings';
-import { storage } from '@/app/storage';
+import { isUsableAddress, settings, StorageKeys } from '@/app/settings';
 import { loadShopConfigurationFrom } from '@/app/startup';
+import { storage } from '@/app/storage';
 import { buildColors, type ThemeState } from '@/app/theme';
 import type { AppDispatch } from '@/store';
 import { UserActions } from '@/store/user';

@@ -1,21 +1,21 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useShopList, type DirectoryShop } from '@/api/hooks/shopList';
 import { settings } from '@/app/settings';
 import { useTheme } from '@/app/theme';
 import {
-  RetryBlock,
-  ThemedText,
-  Touchable,
   appWidth,
   imageSourceFor,
   normalizeText,
+  RetryBlock,
+  ThemedText,
+  Touchable,
   useBusy,
 } from '@/components';
-import { log } from '@/platform/log';
 import type { RootParamList } from '@/navigation/routes';
+import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
 
 import { chooseShop } from './chooseShop';

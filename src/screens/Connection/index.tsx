@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { Image, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { Container, ThemedButton, ThemedText, Touchable, normalizeText } from '@/components';
+import { Container, normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
 import type { RootParamList } from '@/navigation/routes';
 
 import { noConnectionIcon } from './noConnectionIcon';

@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, useWindowDimensions } from 'react-native';
 
 import { Api } from '@/api';
-import { StorageKeys, isMultipleBarbers } from '@/app/settings';
+import { isMultipleBarbers, StorageKeys } from '@/app/settings';
+import { signOut } from '@/app/signOut';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
-import { ThemedText, Touchable, appWidth, atShownSize, imageSourceFor } from '@/components';
+import { appWidth, atShownSize, imageSourceFor, ThemedText, Touchable } from '@/components';
 import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
 
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
-import { signOut } from '@/app/signOut';
 
 interface ShopRecord {
   barberLogo?: string;

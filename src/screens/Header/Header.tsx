@@ -1,4 +1,4 @@
-import { DrawerActions, type ParamListBase, type NavigationProp } from '@react-navigation/native';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,13 +7,13 @@ import { Api } from '@/api';
 import { isFidelityHidden } from '@/app/settings';
 import { useTheme } from '@/app/theme';
 import {
+  atShownSize,
+  images,
+  imageSourceFor,
   RetryBlock,
   ThemedButton,
   ThemedText,
   Touchable,
-  atShownSize,
-  imageSourceFor,
-  images,
 } from '@/components';
 import { log } from '@/platform/log';
 import { useAppSelector } from '@/store';

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { useForm } from 'react-hook-form';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
 
 import { Api } from '@/api';
 import { refusalMessage } from '@/api/refusal';
@@ -12,17 +12,17 @@ import { normalizeText, ThemedButton, ThemedText, Touchable, useBusy } from '@/c
 import { continueAfterSignIn } from '@/navigation/linking';
 import type { LoginStackParamList } from '@/navigation/routes';
 import { HttpError } from '@/platform/http';
-import { useAppDispatch } from '@/store';
 import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, type FieldState } from '@/screens/signIn/FormFields';
 import { loginInitials } from '@/screens/signIn/initials';
 import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
-import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
-import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
+import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
+import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { useStoredSignIn } from '@/screens/signIn/useStoredSignIn';
 import { schemaResolver } from '@/screens/signIn/validation';
+import { useAppDispatch } from '@/store';
 
 import { startConnectivityWatch } from './connectivityWatch';
 import { loginSchema, type LoginValues } from './loginSchema';

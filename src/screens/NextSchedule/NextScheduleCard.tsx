@@ -9,11 +9,11 @@ import { useTheme } from '@/app/theme';
 import {
   Alert,
   Confirm,
+  normalizeText,
   RetryBlock,
   ThemedButton,
   ThemedText,
   Touchable,
-  normalizeText,
   useBusy,
   useDialog,
 } from '@/components';
@@ -29,9 +29,9 @@ import { UserActions } from '@/store/user';
 import {
   cancelFailureText,
   cardButton,
-  noticeFailureText,
   dayLabel,
   hasAppointment,
+  noticeFailureText,
   startTimeLabel,
   titlePieces,
 } from './scheduleLogic';

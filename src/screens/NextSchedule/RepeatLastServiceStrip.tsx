@@ -11,7 +11,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '@/api';
 import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
-import { MIN_TAP_SIZE, ThemedButton, ThemedText, images, normalizeText } from '@/components';
+import { images, MIN_TAP_SIZE, normalizeText, ThemedButton, ThemedText } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { useAppSelector } from '@/store';

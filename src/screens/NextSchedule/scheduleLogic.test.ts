@@ -24,6 +24,16 @@ describe('titlePieces', () => {
     expect(pieces.filter((piece) => piece !== '')).toHaveLength(3);
     expect(pieces).toHaveLength(4);
   });
+
+  // The appointment card shows every piece, empty ones included, the first one larger.
+  test.each([
+    ['Cut (Fade) + Beard', ['Cut ', 'Fade', ' ', ' Beard']],
+    ['Corte + Barba (Promo)', ['Corte ', ' Barba ', 'Promo', '']],
+    ['Corte', ['Corte']],
+    ['', ['']],
+  ])('%p gives the lines %p', (title, lines) => {
+    expect(titlePieces(title)).toEqual(lines);
+  });
 });
 
 describe('dayLabel', () => {

@@ -2,11 +2,11 @@ import { Image, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 import {
-  LARGE_CONTRAST,
-  ThemedText,
   formatMoney,
   images,
+  LARGE_CONTRAST,
   normalizeText,
+  ThemedText,
   useReadableColor,
 } from '@/components';
 

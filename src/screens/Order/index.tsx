@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { Container, RetryBlock, ThemedText, formatMoney, normalizeText } from '@/components';
+import { Container, formatMoney, normalizeText, RetryBlock, ThemedText } from '@/components';
 import { log } from '@/platform/log';
 
 import { OrderLineRow } from './OrderLineRow';

@@ -1,16 +1,16 @@
 import { View } from 'react-native';
 
+import type { AppointmentRecord } from '@/api/records';
+import { useTheme } from '@/app/theme';
 import {
   Card,
   CardContent,
   CardImage,
+  normalizeText,
   ThemedButton,
   ThemedText,
   Touchable,
-  normalizeText,
 } from '@/components';
-import type { AppointmentRecord } from '@/api/records';
-import { useTheme } from '@/app/theme';
 import { AddToCalendarButton } from '@/screens/AddToCalendar/AddToCalendarButton';
 import { canAddToCalendar } from '@/screens/AddToCalendar/calendarEvent';
 import { titlePieces } from '@/screens/NextSchedule/scheduleLogic';

@@ -7,7 +7,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { useTheme } from '@/app/theme';
-import { ThemedButton, ThemedText, Touchable, normalizeText } from '@/components';
+import { normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
 
 import { applyCalendarLocale } from './calendarLocale';
 import { fromCalendarDay, toApiDate } from './dateTimeLogic';

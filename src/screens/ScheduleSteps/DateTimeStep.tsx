@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { Alert, Confirm, RetryBlock, ThemedText, normalizeText, useBusy, useDialog } from '@/components';
+import { Alert, Confirm, normalizeText, RetryBlock, ThemedText, useBusy, useDialog } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { cancelAppointmentReminder, scheduleAppointmentReminder } from '@/platform/reminders';
@@ -16,12 +16,12 @@ import { StepsActions, type SelectionRecord } from '@/store/steps';
 
 import { DatePicker } from './DatePicker';
 import {
-  SUCCESS_TITLE,
   bookingDescription,
   confirmTitle,
   createErrorDescription,
   pickerBounds,
   shownTimes,
+  SUCCESS_TITLE,
   successDescription,
   toApiDate,
   type AvailabilityEntry,

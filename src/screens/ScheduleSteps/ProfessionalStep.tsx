@@ -2,12 +2,12 @@
 import { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { Card, CardContent, CardImage, ThemedText, Touchable, normalizeText } from '@/components';
+import type { ProfessionalRecord } from '@/api/records';
+import { Card, CardContent, CardImage, normalizeText, ThemedText, Touchable } from '@/components';
 import { track } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 
-import type { ProfessionalRecord } from '@/api/records';
 import { professionalEntries } from './professionalStepLogic';
 import { stepStyles } from './stepStyles';
 

@@ -4,7 +4,8 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Api } from '@/api';
-import { Card, CardContent, ThemedText, Touchable, formatMoney, normalizeText } from '@/components';
+import type { ServiceRecord } from '@/api/records';
+import { Card, CardContent, formatMoney, normalizeText, ThemedText, Touchable } from '@/components';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { signedInServicesOf } from '@/screens/Catalogue/catalogueLogic';
@@ -12,7 +13,6 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { ServicesActions } from '@/store/services';
 import { StepsActions } from '@/store/steps';
 
-import type { ServiceRecord } from '@/api/records';
 import { mayLoadServices, servicesForProfessional } from './serviceStepLogic';
 import { stepStyles } from './stepStyles';
 

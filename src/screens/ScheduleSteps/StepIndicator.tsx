@@ -4,7 +4,7 @@ import { Touchable } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 
-import { Rect, Step, StepContainer, StepText, stepSlot } from './stepMarkers';
+import { Rect, Step, StepContainer, stepSlot, StepText } from './stepMarkers';
 
 /** Three numbered circles; a circle opens its step only while the step is enabled ("auto"). */
 export function StepIndicator() {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { ThemedButton, ThemedText, Touchable, normalizeText } from '@/components';
+import { normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
 
 import { timeRows } from './dateTimeLogic';
 

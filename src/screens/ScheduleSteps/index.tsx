@@ -1,13 +1,13 @@
 // The booking wizard: three steps in a fixed order, preset from where it was opened.
-import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { Store } from '@reduxjs/toolkit';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { Store } from '@reduxjs/toolkit';
 
 import { Api } from '@/api';
 import { useTheme } from '@/app/theme';
-import { BackIcon, Container, ThemedText, Touchable, normalizeText } from '@/components';
+import { BackIcon, Container, normalizeText, ThemedText, Touchable } from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
 import { log } from '@/platform/log';
 import { professionalsOf, signedInServicesOf } from '@/screens/Catalogue/catalogueLogic';
@@ -16,10 +16,8 @@ import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
 import { StepsActions, type SelectionRecord } from '@/store/steps';
 
-import { DateTimeStep } from './DateTimeStep';
-import { ProfessionalStep } from './ProfessionalStep';
-import { ServiceStep } from './ServiceStep';
 import { bookingDay } from './dateTimeLogic';
+import { DateTimeStep } from './DateTimeStep';
 import {
   CATALOGUE_FAILED,
   isLinkedEntry,
@@ -28,7 +26,9 @@ import {
   type LinkedEntry,
   type LinkedIds,
 } from './linkedEntry';
+import { ProfessionalStep } from './ProfessionalStep';
 import { wizardDay, type HeldAppointment } from './reschedule';
+import { ServiceStep } from './ServiceStep';
 import { StepIndicator } from './StepIndicator';
 import { entryPreset, presetSteps, type WizardParams } from './wizardEntry';
 

@@ -1,5 +1,6 @@
 import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
 
+import { NO_PREFERENCE } from './professionalStepLogic';
 import {
   outcomeMessage,
   overlaps,
@@ -10,7 +11,6 @@ import {
   type RescheduleOutcome,
   type RescheduleRequest,
 } from './reschedule';
-import { NO_PREFERENCE } from './professionalStepLogic';
 
 const TAKEN = 'Este horário não está mais disponível. Escolha outro horário.';
 const TOO_LATE =

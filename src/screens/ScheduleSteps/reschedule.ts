@@ -8,7 +8,7 @@ import { cancelFailureText, parseScheduleTo } from '@/screens/NextSchedule/sched
 
 import { sameId } from './catalogueRecords';
 import { createErrorDescription } from './dateTimeLogic';
-import { NO_PREFERENCE, isNoPreference } from './professionalStepLogic';
+import { isNoPreference, NO_PREFERENCE } from './professionalStepLogic';
 
 type Id = string | number;
 

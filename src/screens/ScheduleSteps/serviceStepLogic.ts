@@ -1,6 +1,5 @@
-import { isPerformed } from '@/screens/Catalogue/catalogueLogic';
-
 import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
+import { isPerformed } from '@/screens/Catalogue/catalogueLogic';
 
 import { sameId } from './catalogueRecords';
 

@@ -5,13 +5,13 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { useTheme } from '@/app/theme';
 import {
-  LARGE_CONTRAST,
-  Surface,
   fontFor,
+  LARGE_CONTRAST,
   normalizeText,
+  readableOn,
+  Surface,
   useReadableColor,
   useSurfaceColor,
-  readableOn,
 } from '@/components';
 
 interface PartProps {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import type { UserRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import { ThemedText } from '@/components';
-import type { UserRecord } from '@/api/records';
 
 interface WelcomeViewProps {
   user: UserRecord;

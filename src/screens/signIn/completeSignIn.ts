@@ -1,9 +1,9 @@
 // The steps that turn a sign-in result into a signed-in app.
 import { Api } from '@/api';
+import type { UserRecord } from '@/api/records';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import type { AppDispatch } from '@/store';
-import type { UserRecord } from '@/api/records';
 import { UserActions } from '@/store/user';
 
 import { HOME_DELAY_MS, type SignInResult } from './signInResult';

@@ -1,6 +1,6 @@
+import type { UserRecord } from '@/api/records';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
-import type { UserRecord } from '@/api/records';
 
 /** What a sign-in yields: the bearer token and the user record. */
 export interface SignInResult {

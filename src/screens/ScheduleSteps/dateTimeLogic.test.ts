@@ -12,59 +12,6 @@ import {
   timeRows,
   toApiDate,
 } from './dateTimeLogic';
-import { NO_PREFERENCE, isNoPreference, professionalEntries } from './professionalStepLogic';
-import { mayLoadServices, servicesForProfessional } from './serviceStepLogic';
-
-describe('servicesForProfessional', () => {
-  const services = [
-    { id: 1, title: 'Corte', employees: [{ id: 3 }, { id: 4 }] },
-    { id: 2, title: 'Barba', employees: [{ id: '4' }] },
-    { id: 3, title: 'Luzes', employees: [] },
-    { id: 4, title: 'Sobrancelha' },
-  ];
-  test.each([
-    ['no professional: those someone performs', null, ['Corte', 'Barba']],
-    ['professional 3', { id: 3 }, ['Corte']],
-    ['professional "4" (id as text)', { id: '4' }, ['Corte', 'Barba']],
-    ['the no-preference entry', NO_PREFERENCE, []],
-  ])('%s', (_name, professional, titles) => {
-    expect(servicesForProfessional(services, professional).map((s) => s.title)).toEqual(titles);
-  });
-});
-
-describe('mayLoadServices', () => {
-  test.each([
-    [1, 1, true],
-    [2, 1, false],
-    [1, undefined, false],
-    [1, null, false],
-    [undefined, 1, false],
-  ])('page %p of %p → %p', (page, pages, expected) => {
-    expect(mayLoadServices(page, pages)).toBe(expected);
-  });
-});
-
-describe('professionalEntries', () => {
-  const professionals = [
-    { id: 3, name: 'Ana', services: [{ id: 1 }] },
-    { id: 4, name: 'Bruno', services: [{ id: 2 }, { id: 1 }] },
-    { id: 5, name: 'Caio', services: null },
-  ];
-  test.each([
-    ['service 1', { id: 1 }, ['0', 3, 4]],
-    ['service 2', { id: '2' }, ['0', 4]],
-    ['a service nobody performs', { id: 9 }, ['0']],
-    ['no service', null, ['0']],
-  ])('%s', (_name, service, ids) => {
-    expect(professionalEntries(professionals, service).map((p) => p.id)).toEqual(ids);
-  });
-
-  test('the no-preference entry', () => {
-    expect(NO_PREFERENCE).toEqual({ id: '0', name: 'Sem preferência\n(horários mais flexíveis)', img: '' });
-    expect(isNoPreference(NO_PREFERENCE)).toBe(true);
-    expect(isNoPreference({ id: 0 })).toBe(false);
-  });
-});
 
 describe('toApiDate', () => {
   const in2024 = new Date(2024, 5, 1);

@@ -1,0 +1,89 @@
+// The web build the browser tests run against: made once per variant and settings, and reused
+// while nothing it is built from changes.
+import { createHash } from 'node:crypto';
+import { existsSync, promises as fs, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb } from '../../scripts/build-web.mjs';
+import { BUILD_SETTING_NAMES } from '../../src/platform/buildSettingsList';
+import { backendPort, backendUrl, outputDir, projectRoot } from './config';
+
+export type Variant = 'single' | 'multi';
+
+// What the bundle is made from: a change in any of these makes a new build.
+const BUILD_INPUTS = [
+  'App.tsx',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/build-web.mjs',
+  'scripts/content-security-policy.mjs',
+  'scripts/installable-web-app.mjs',
+  'tsconfig.json',
+  'package-lock.json',
+  'src',
+  'public',
+  'assets',
+];
+
+// The harness sets BACKEND_ORIGIN and MULTIPLE_BARBERS and drops every other build setting, so that
+// a developer's own settings never leak into the test build.
+function buildSettingsFor(variant: Variant): Record<string, string> {
+  return {
+    BACKEND_ORIGIN: backendUrl,
+    MULTIPLE_BARBERS: variant === 'multi' ? 'true' : '',
+  };
+}
+
+function collectStamps(entry: string, stamps: string[]) {
+  const full = path.join(projectRoot, entry);
+  if (!existsSync(full)) return;
+  const info = statSync(full);
+  if (info.isDirectory()) {
+    for (const name of readdirSync(full).sort()) {
+      collectStamps(path.join(entry, name), stamps);
+    }
+  } else {
+    stamps.push(`${entry}:${info.size}:${info.mtimeMs}`);
+  }
+}
+
+function buildKey(settings: Record<string, string>): string {
+  const stamps: string[] = [];
+  for (const entry of BUILD_INPUTS) collectStamps(entry, stamps);
+  return createHash('sha256').update(JSON.stringify({ settings, stamps })).digest('hex');
+}
+
+function runBuild(target: string, settings: Record<string, string>, tmpDir: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...settings, TMPDIR: tmpDir };
+  for (const name of BUILD_SETTING_NAMES) if (!(name in settings)) delete env[name];
+  return buildWeb({ outputDir: target, env, quiet: true });
+}
+
+/** The folder of a web build for the variant, built now unless an up-to-date one exists. */
+export async function ensureWebBuild(variant: Variant): Promise<string> {
+  const settings = buildSettingsFor(variant);
+  const key = buildKey(settings);
+  const target = path.join(outputDir, 'web', `${variant}-${backendPort}`);
+  const keyFile = path.join(target, '.build-key');
+  if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key) return target;
+
+  // Build beside the target and swap it in, so that a broken build never looks finished.
+  const staging = `${target}.staging-${process.pid}`;
+  const tmpDir = path.join(outputDir, 'tmp', `${variant}-${process.pid}`);
+  await fs.rm(staging, { recursive: true, force: true });
+  await fs.mkdir(tmpDir, { recursive: true });
+  try {
+    await runBuild(staging, settings, tmpDir);
+    await fs.writeFile(path.join(staging, '.build-key'), key);
+    await fs.rm(target, { recursive: true, force: true });
+    await fs.rename(staging, target);
+  } finally {
+    await fs.rm(staging, { recursive: true, force: true });
+    await fs.rm(tmpDir, { recursive: true, force: true });
+    await fs.rmdir(path.dirname(tmpDir)).catch(() => undefined); // only when no other build uses it
+  }
+  return target;
+}

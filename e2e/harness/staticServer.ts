@@ -1,0 +1,119 @@
+// A static file server for a web build, as a production host serves it.
+import { createReadStream, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createGzip } from 'node:zlib';
+
+const STATIC_PORTS = { first: 8190, last: 8199 };
+
+/** A blank page on the app's origin (see AppPage.setStorage). */
+export const BLANK_ROUTE = '/__e2e/blank';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** The file a request asks for inside root, or undefined (outside root, missing or a folder). */
+function fileFor(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
+  try {
+    return statSync(file).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function listenOnFreePort(server: http.Server, first: number, last: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const tryPort = (port: number) => {
+      const onError = (error: NodeJS.ErrnoException) => {
+        server.off('listening', onListening);
+        if (error.code === 'EADDRINUSE' && port < last) tryPort(port + 1);
+        else reject(error);
+      };
+      const onListening = () => {
+        server.off('error', onError);
+        resolve((server.address() as AddressInfo).port);
+      };
+      server.once('error', onError);
+      server.once('listening', onListening);
+      server.listen(port, '127.0.0.1');
+    };
+    tryPort(first);
+  });
+}
+
+/** Serves a folder of static files; unknown routes get index.html (the app routes in the page). */
+export async function serveStatic(root: string): Promise<{ url: string; close(): Promise<void> }> {
+  const absoluteRoot = path.resolve(root);
+  const index = path.join(absoluteRoot, 'index.html');
+  const server = http.createServer((request, response) => {
+    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end();
+      return;
+    }
+    if (urlPath === BLANK_ROUTE) {
+      response
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end('<!DOCTYPE html><title>blank</title>');
+      return;
+    }
+    const file = fileFor(absoluteRoot, urlPath) ?? (path.extname(urlPath) ? undefined : index);
+    if (!file) {
+      response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // As a production host serves the build: text and fonts compressed, and the files whose names
+    // carry their content's hash (scripts, fonts, images) kept for good; index.html and the
+    // service worker never kept.
+    const gzip =
+      /^(text|application\/json|font\/(ttf|otf))/.test(type) &&
+      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    const hashed = /\.[0-9a-f]{32}\.\w+$|-[0-9a-f]{32}\.js$/.test(file);
+    response.writeHead(200, {
+      'content-type': type,
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-store',
+      ...(gzip && { 'content-encoding': 'gzip', vary: 'accept-encoding' }),
+    });
+    if (request.method === 'HEAD') response.end();
+    else if (gzip)
+      createReadStream(file)
+        .pipe(createGzip({ level: 9 }))
+        .pipe(response);
+    else createReadStream(file).pipe(response);
+  });
+  const port = await listenOnFreePort(server, STATIC_PORTS.first, STATIC_PORTS.last);
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,214 @@
+// The build settings: environment variables read when the app is built or started. app.config.ts
+// reads them (in Node, so nothing here may import React Native) and hands those the app reads to it
+// through the manifest's `extra`; the README documents this same list.
+
+/** Where the local reference backend answers when BACKEND_ORIGIN is unset. */
+const LOCAL_BACKEND_ORIGIN = 'http://127.0.0.1:4000';
+
+export interface BuildSettingDeclaration {
+  /** 'app': handed to the app; 'build': read only while building (native projects, web page). */
+  readBy: 'app' | 'build';
+  /** A shop's release build must set it: the default serves only the local reference backend. */
+  required: boolean;
+  /** The value when unset; a function of BACKEND_ORIGIN for the reference backend's addresses. */
+  default: string | ((backendOrigin: string) => string);
+  /** The name the app's code reads it under (`settings.baseUrl`), when not the setting's own. */
+  appName?: string;
+  meaning: string;
+}
+
+export const BUILD_SETTINGS = {
+  CONFIG_API_URL: {
+    readBy: 'app',
+    required: true,
+    default: (origin) => `${origin}/config`,
+    meaning:
+      'Address of the configuration endpoint of a single-shop build, and the first address in any build.',
+  },
+  CONFIG_COMPANY_URL: {
+    readBy: 'app',
+    required: false,
+    default: (origin) => `${origin}/directory`,
+    meaning: 'Address of the shop-directory listing the shop chooser fetches (multi-shop builds).',
+  },
+  MULTIPLE_BARBERS: {
+    readBy: 'app',
+    required: false,
+    default: '',
+    meaning: 'Multi-shop mode: on when the text, lower-cased, is "true".',
+  },
+  HIDE_FIDELITY: {
+    readBy: 'app',
+    required: false,
+    default: '',
+    meaning: 'Hides the fidelity counter in the header when exactly "true".',
+  },
+  FACEBOOK_APP_ID: {
+    readBy: 'app',
+    required: true,
+    default: '000000000000000',
+    meaning: 'The Facebook application id (15 digits); phone builds also write it into the native projects.',
+  },
+  BASE_URL: {
+    readBy: 'app',
+    required: true,
+    default: (origin) => `${origin}/shops/1`,
+    appName: 'baseUrl',
+    meaning: 'Default base address of the shop backend ("/login", "/graphql" are appended).',
+  },
+  WEBHOOK_URL: {
+    readBy: 'app',
+    required: true,
+    default: (origin) => `${origin}/dev/webhook`,
+    appName: 'webhookUrl',
+    meaning: 'Address of the error-report webhook; it carries its own secret and is never shown or logged.',
+  },
+  SHOP_DIRECTORY_BASE_URL: {
+    readBy: 'app',
+    required: false,
+    default: (origin) => origin,
+    meaning: "Base address of the shop-directory service (the shops' configuration and logos).",
+  },
+  PRIVACY_POLICY_URL: {
+    readBy: 'app',
+    required: true,
+    default: (origin) => `${origin}/privacy`,
+    appName: 'privacyPolicyUrl',
+    meaning: 'Address of the privacy-policy page, opened from the login screen.',
+  },
+  MAKER_CONTACT_EMAIL: {
+    readBy: 'app',
+    required: false,
+    default: 'contato@quelmar.dev',
+    appName: 'makerContactEmail',
+    meaning: "The maker's contact e-mail address, shown on the About screen.",
+  },
+  MAKER_WEB_ADDRESS: {
+    readBy: 'app',
+    required: false,
+    default: 'www.quelmar.dev',
+    appName: 'makerWebAddress',
+    meaning: "The maker's web address, shown on the About screen.",
+  },
+  ANALYTICS_URL: {
+    readBy: 'app',
+    required: true,
+    default: (origin) => `${origin}/dev/analytics`,
+    meaning: 'Address the usage events are posted to.',
+  },
+  SHOP_TIME_ZONE: {
+    readBy: 'app',
+    required: false,
+    default: 'America/Sao_Paulo',
+    meaning: "IANA name of the zone the shop's appointment times are given in (calendar entries, reminders).",
+  },
+  FACEBOOK_DEV_LOGIN_URL: {
+    readBy: 'app',
+    required: false,
+    default: (origin) => `${origin}/dev/facebook/dialog`,
+    meaning: "The web build's Facebook sign-in dialog (the reference backend's stand-in).",
+  },
+  PUBLIC_WEB_URL: {
+    readBy: 'app',
+    required: false,
+    default: '',
+    meaning:
+      'Base of the links the app shares ("https://agende.barbearia.com.br"); unset, the address the web build is served from.',
+  },
+  FIREBASE_API_KEY: {
+    readBy: 'app',
+    required: false,
+    default: '',
+    meaning: 'Firebase project of the Sign in with Apple exchange (phones only): its API key.',
+  },
+  FIREBASE_AUTH_DOMAIN: {
+    readBy: 'app',
+    required: false,
+    default: '',
+    meaning: 'The same Firebase project: its auth domain.',
+  },
+  FIREBASE_PROJECT_ID: {
+    readBy: 'app',
+    required: false,
+    default: '',
+    meaning: 'The same Firebase project: its project id.',
+  },
+  FIREBASE_APP_ID: {
+    readBy: 'app',
+    required: false,
+    default: '',
+    meaning: 'The same Firebase project: its app id.',
+  },
+  BACKEND_ORIGIN: {
+    readBy: 'build',
+    required: false,
+    default: LOCAL_BACKEND_ORIGIN,
+    meaning: 'Origin of the reference backend every address above defaults to.',
+  },
+  CSP_EXTRA_ORIGINS: {
+    readBy: 'build',
+    required: false,
+    default: '',
+    meaning:
+      "Web build: more origins the page's Content-Security-Policy allows (separated by spaces or commas).",
+  },
+  FACEBOOK_CLIENT_TOKEN: {
+    readBy: 'build',
+    required: true,
+    default: '',
+    meaning: "Phone builds: the Facebook app's client token, written into the native projects only.",
+  },
+  GOOGLE_SERVICES_FILE: {
+    readBy: 'build',
+    required: true,
+    default: '',
+    meaning: "Android builds: path of the Firebase project's google-services.json (push messaging).",
+  },
+  GOOGLE_SERVICES_PLIST: {
+    readBy: 'build',
+    required: true,
+    default: '',
+    meaning: "iOS builds: path of the Firebase project's GoogleService-Info.plist (push messaging).",
+  },
+} as const satisfies Record<string, BuildSettingDeclaration>;
+
+type Declarations = typeof BUILD_SETTINGS;
+export type BuildSettingName = keyof Declarations;
+/** The settings handed to the app. */
+export type AppSettingName = {
+  [Name in BuildSettingName]: Declarations[Name]['readBy'] extends 'app' ? Name : never;
+}[BuildSettingName];
+
+/** The build settings the app reads, all text. */
+export type BuildSettings = Record<AppSettingName, string>;
+
+/** The names the app's code reads the settings under: `appName` where declared, else the setting's. */
+export type AppSettings = {
+  readonly [
+    Name in AppSettingName as Declarations[Name] extends { appName: infer Alias extends string }
+      ? Alias
+      : Name
+  ]: string;
+};
+
+export const BUILD_SETTING_NAMES = Object.keys(BUILD_SETTINGS) as BuildSettingName[];
+export const APP_SETTING_NAMES = BUILD_SETTING_NAMES.filter(
+  (name): name is AppSettingName => BUILD_SETTINGS[name].readBy === 'app',
+);
+
+/** Every build setting's value in `environment`, its default when unset. */
+export function settingsFromEnvironment(
+  environment: Record<string, string | undefined>,
+): Record<BuildSettingName, string> {
+  const backendOrigin = environment.BACKEND_ORIGIN ?? LOCAL_BACKEND_ORIGIN;
+  const entries = BUILD_SETTING_NAMES.map((name) => {
+    const fallback: BuildSettingDeclaration['default'] = BUILD_SETTINGS[name].default;
+    return [name, environment[name] ?? (typeof fallback === 'string' ? fallback : fallback(backendOrigin))];
+  });
+  return Object.fromEntries(entries) as Record<BuildSettingName, string>;
+}
+
+/** The settings of `all` that the app reads. */
+export function appSettingsOf(all: Record<BuildSettingName, string>): BuildSettings {
+  return Object.fromEntries(APP_SETTING_NAMES.map((name) => [name, all[name]])) as BuildSettings;
+}
