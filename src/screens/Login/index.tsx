@@ -17,7 +17,7 @@ import { FormInput, type FieldState } from '@/screens/signIn/FormFields';
 import { loginInitials } from '@/screens/signIn/initials';
 import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
-import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
+import { readStoredSignIn } from '@/screens/signIn/signInResult';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
 import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
 import { useStoredSignIn } from '@/screens/signIn/useStoredSignIn';
@@ -97,7 +97,7 @@ export default function Login() {
       }
     })();
     setLoading(false);
-    await completeEmailSignIn(await readStoredRecord<SignInResult>(StorageKeys.USER), target);
+    await completeEmailSignIn(await readStoredSignIn(), target);
   };
 
   const disabled = loading || Object.keys(formState.errors).length > 0;

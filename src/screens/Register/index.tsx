@@ -28,7 +28,7 @@ import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/com
 import { FormInput, FormMaskInput } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
 import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
-import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
+import { readStoredSignIn } from '@/screens/signIn/signInResult';
 import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 
@@ -100,7 +100,7 @@ export default function Register() {
       setLoading(false);
       errorDialog.open({ title: 'Erro!', description: SUBMIT_FAILED });
     }
-    await completeEmailSignIn(await readStoredRecord<SignInResult>(StorageKeys.USER), target, {
+    await completeEmailSignIn(await readStoredSignIn(), target, {
       clearLoadingWithoutResult: true,
     });
   };
