@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
+import type { HeldAppointment } from '@/screens/ScheduleSteps/reschedule';
+
 // Route names and their parameters, one list per navigator. Screens whose parameters are loose
 // records (the booking wizard's entry) keep them as plain objects here.
 
@@ -19,11 +22,16 @@ export type GuestBottomTabsParamList = {
   Home: NavigatorScreenParams<TopTabsParamList> | undefined;
 };
 
-/** The booking wizard's entry: what was chosen before opening it, and the chosen records. */
+/**
+ * The booking wizard's entry: what was chosen before opening it, and the chosen records (whole from
+ * the catalogue, or as an appointment names them).
+ */
 export type ScheduleStepsParams = {
-  selectedItem?: 'service' | 'professional' | 'lastService' | null;
-  service?: Record<string, unknown>;
-  professional?: Record<string, unknown>;
+  selectedItem?: 'service' | 'professional' | 'lastService' | 'reschedule' | null;
+  service?: Partial<ServiceRecord>;
+  professional?: Partial<ProfessionalRecord>;
+  /** When moving an appointment: the appointment being moved. */
+  schedule?: HeldAppointment;
   /** From an address: the ids of the service and the professional, and the day as YYYY-MM-DD. */
   servico?: string;
   profissional?: string;

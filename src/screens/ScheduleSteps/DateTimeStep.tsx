@@ -1,11 +1,15 @@
 // Step 3: the day, its free start times, and the booking itself.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
+import { useAvailableTimes, useBookingLimit } from '@/api/hooks/availability';
 import { useTheme } from '@/app/theme';
 import { Alert, Confirm, normalizeText, RetryBlock, ThemedText, useBusy, useDialog } from '@/components';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { AuthStackParamList } from '@/navigation/routes';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { cancelAppointmentReminder, scheduleAppointmentReminder } from '@/platform/reminders';
@@ -24,7 +28,6 @@ import {
   SUCCESS_TITLE,
   successDescription,
   toApiDate,
-  type AvailabilityEntry,
 } from './dateTimeLogic';
 import { isNoPreference } from './professionalStepLogic';
 import {
@@ -37,6 +40,7 @@ import {
   type RescheduleOutcome,
 } from './reschedule';
 import { TimeGrid } from './TimeGrid';
+import { useStepShownEvent } from './useStepShownEvent';
 
 const AVAILABILITY_FAILED = 'Não foi possível carregar os horários.';
 
@@ -46,15 +50,14 @@ function serviceDuration(service: SelectionRecord | null): number | undefined {
 }
 
 /** The appointments tab sits in the bottom tabs beside the wizard's stack route. */
-function goToReserve(navigation: NavigationProp<ParamListBase>) {
-  const routeNames = navigation.getState()?.routeNames ?? [];
-  if (routeNames.includes('BottomBarNavigator'))
+function goToReserve(navigation: StackNavigationProp<AuthStackParamList, 'ScheduleSteps'>) {
+  if (navigation.getState().routeNames.includes('BottomBarNavigator'))
     navigation.navigate('BottomBarNavigator', { screen: 'Reserve' });
-  else navigation.navigate('Reserve');
+  else NavigationService.navigate('Reserve');
 }
 
 export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppointment | null }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'ScheduleSteps'>>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const service = useAppSelector((state) => state.steps.selectedService);
@@ -62,22 +65,13 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
   const selectedDate = useAppSelector((state) => state.steps.selectedDate);
   const noPreference = isNoPreference(professional);
 
-  // Which request the availability answer belongs to: a changed day or a retry is a new request.
-  const [attempt, setAttempt] = useState(0);
-  const requestKey = `${selectedDate}#${attempt}`;
-  const [availability, setAvailability] = useState<{
-    key: string;
-    answer: AvailabilityEntry[];
-    failed: boolean;
-  }>({
-    key: '',
-    answer: [],
-    failed: false,
+  useStepShownEvent('schedule_steps_select_time', { Professional: professional?.name });
+  const bookingLimit = useBookingLimit();
+  const availability = useAvailableTimes({
+    serviceId: Number(service?.id),
+    professionalId: noPreference ? null : Number(professional?.id),
+    date: toApiDate(selectedDate),
   });
-  const loading = availability.key !== requestKey;
-  const answer = availability.answer;
-  const loadFailed = !loading && availability.failed;
-  const [maxDaysForScheduling, setMaxDaysForScheduling] = useState<number>();
   const alert = useDialog();
   const confirm = useDialog();
   // One booking at a time; the time being booked shows the busy look.
@@ -86,53 +80,16 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
   // The appointment being moved, as it now stands: a failed move may leave it under another id.
   const [moving, setMoving] = useState<HeldAppointment | null>(rescheduling);
 
-  useEffect(() => {
-    track('schedule_steps_select_time', { Professional: professional?.name });
-    Api.getCompanysAsync()
-      .then((answer) => {
-        const limit = answer.data.data[0]?.maxDaysForScheduling;
-        if (limit !== undefined) setMaxDaysForScheduling(limit);
-      })
-      .catch((error: unknown) => log('Company load error', error));
-    // The event and the company load belong to the step's first showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    const apiDate = toApiDate(selectedDate);
-    const serviceId = Number(service?.id);
-    const request = noPreference
-      ? Api.getAvailableSchedulesPerDateNoProfessionalAsync(serviceId, apiDate).then(
-          (result) => result.data?.availableSchedulesAllProfessionalsPerDate,
-        )
-      : Api.getAvailableSchedulesPerDateAsync(serviceId, Number(professional?.id), apiDate).then(
-          (result) => result.data?.availableSchedulesPerDate,
-        );
-    request.then(
-      (list) => {
-        const entries = (list as AvailabilityEntry[] | null | undefined) ?? [];
-        if (current) setAvailability({ key: requestKey, answer: entries, failed: false });
-      },
-      (error: unknown) => {
-        log('Availability load error', error);
-        // The times shown before stay; the step offers another try instead of spinning.
-        if (current) setAvailability((before) => ({ ...before, key: requestKey, failed: true }));
-      },
-    );
-    return () => {
-      current = false;
-    };
-    // A new request only for a new day or a retry; the service and professional are fixed while the step is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requestKey]);
-
   const times = useMemo(
     () =>
-      timesWithoutOld(shownTimes(answer, colors.company, service?.title), toApiDate(selectedDate), moving),
-    [answer, colors.company, service?.title, selectedDate, moving],
+      timesWithoutOld(
+        shownTimes(availability.entries, colors.company, service?.title),
+        toApiDate(selectedDate),
+        moving,
+      ),
+    [availability.entries, colors.company, service?.title, selectedDate, moving],
   );
-  const bounds = pickerBounds(new Date(), maxDaysForScheduling);
+  const bounds = pickerBounds(new Date(), bookingLimit.data);
 
   const showSuccess = (description: string, booked: CalendarAppointment) => {
     alert.open({
@@ -180,7 +137,7 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
         log('Create schedule error', error);
         alert.open({ title: 'Erro!', description: createErrorDescription(error) });
         // The time may have been taken meanwhile: show the day's times as they now stand.
-        setAttempt((count) => count + 1);
+        void availability.reload();
       } finally {
         setBookingTime(null);
       }
@@ -207,7 +164,7 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
         alert.open({ title, description });
       }
       // The day's free times changed with the attempt: show them as they now stand.
-      setAttempt((count) => count + 1);
+      void availability.reload();
       // With two left, the one the customer asked to move is still the one being moved.
       setMoving(outcome.holding.length > 1 ? old : (outcome.holding[0] ?? null));
       setBookingTime(null);
@@ -235,6 +192,7 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
     });
   };
 
+  const loading = availability.loading;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       {loading ? <ActivityIndicator size="large" color={colors.fontSecondary} /> : null}
@@ -249,10 +207,10 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
             maxDate={bounds.maxDate}
             onDateChange={(day) => dispatch(StepsActions.updateSelectedDate(day))}
           />
-          {loadFailed ? (
+          {availability.failed ? (
             <RetryBlock
               message={AVAILABILITY_FAILED}
-              onRetry={() => setAttempt((count) => count + 1)}
+              onRetry={() => void availability.reload()}
               buttonColor={colors.secondary}
             />
           ) : (

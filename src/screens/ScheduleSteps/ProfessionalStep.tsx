@@ -1,26 +1,21 @@
 // Step 2: no preference, then the professionals who perform the chosen service.
-import { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
+import { useStoredProfessionals } from '@/api/hooks/catalogue';
 import type { ProfessionalRecord } from '@/api/records';
 import { Card, CardContent, CardImage, normalizeText, ThemedText, Touchable } from '@/components';
-import { track } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 
 import { professionalEntries } from './professionalStepLogic';
 import { stepStyles } from './stepStyles';
+import { useStepShownEvent } from './useStepShownEvent';
 
 export function ProfessionalStep() {
   const dispatch = useAppDispatch();
-  const professionals = useAppSelector((state) => state.professionals.professionals);
+  const professionals = useStoredProfessionals();
   const selectedService = useAppSelector((state) => state.steps.selectedService);
-
-  useEffect(() => {
-    track('schedule_steps_select_professional', { Service: selectedService?.title });
-    // The event belongs to the step's first showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStepShownEvent('schedule_steps_select_professional', { Service: selectedService?.title });
 
   const choose = (professional: ProfessionalRecord) => {
     dispatch(StepsActions.updateSelectedProfessional(professional));

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
@@ -155,11 +156,50 @@ describe('entries', () => {
     expect(await screen.findByText(' Escolha o profissional ')).toBeTruthy();
   });
 
+  test('new params on the wizard shown preset it again', async () => {
+    backend();
+    const { navigationRef } = open({ selectedItem: 'service', service: barba });
+    expect(await screen.findByText(' Escolha o profissional ')).toBeTruthy();
+    act(() => {
+      navigationRef.dispatch(
+        CommonActions.setParams({ selectedItem: 'lastService', service: corte, professional: ana }),
+      );
+    });
+    expect(await screen.findByText(' Escolha a data ')).toBeTruthy();
+    expect([isDisabled(1), isDisabled(2), isDisabled(3)]).toEqual([true, true, false]);
+  });
+
   test('the arrow returns to the screen that opened the wizard', async () => {
     backend();
     open({ selectedItem: 'service', service: corte });
     fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));
     expect(await screen.findByText('Home')).toBeTruthy();
+  });
+});
+
+describe('from an address', () => {
+  test('the ids are looked up in the catalogue as it is now, and the date step opens with both on the day asked', async () => {
+    const api = backend({ graphql: { users: () => ({ docs: [ana, bruno], pages: 1 }) } });
+    const { store } = open({ servico: '1', profissional: '3', data: '2030-03-12' }, createAppStore());
+    expect(await screen.findByRole('button', { name: 'Dia 12/03/2030' })).toBeTruthy();
+    expect(store.getState().steps.selectedService).toMatchObject({ id: 1, title: 'Corte' });
+    expect(store.getState().steps.selectedProfessional).toMatchObject({ id: 3, name: 'Ana' });
+    expect(store.getState().services.services).toHaveLength(4);
+    const availability = api.requests.find((r) => r.rootField === 'availableSchedulesPerDate');
+    expect(availability?.variables).toEqual({ service_id: 1, professional_id: 3, date: '2030-03-12' });
+  });
+
+  test('a catalogue that cannot be loaded says so and opens the first step', async () => {
+    backend({
+      graphql: {
+        users: () => {
+          throw networkError();
+        },
+      },
+    });
+    open({ servico: '1', profissional: '3' });
+    expect(await screen.findByText('Não foi possível carregar o link. Escolha um serviço.')).toBeTruthy();
+    expect(screen.getByText(' Escolha seu serviço ')).toBeTruthy();
   });
 });
 

@@ -2,9 +2,10 @@ import dayjs from 'dayjs';
 
 import { refusalMessage } from '@/api/refusal';
 
+/** One day's free start times as the date step reads them: a missing list offers none. */
 export interface AvailabilityEntry {
   date?: string;
-  available?: string[] | null;
+  available?: readonly string[] | null;
 }
 
 /** "DD/MM/YYYY" (or "DD/MM", read in the current year) → "YYYY-MM-DD". No range checks. */

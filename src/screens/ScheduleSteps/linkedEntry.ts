@@ -18,7 +18,7 @@ export const NOT_PERFORMED = 'Este profissional não realiza o serviço do link.
 export const CATALOGUE_FAILED = 'Não foi possível carregar o link. Escolha um serviço.';
 
 /** Opened from an address rather than from a screen of the app. */
-export function isLinkedEntry(params: object | undefined): params is LinkedIds {
+export function isLinkedEntry(params: object | undefined): boolean {
   if (!params || 'selectedItem' in params) return false;
   return 'servico' in params || 'profissional' in params || 'data' in params;
 }

@@ -41,8 +41,8 @@ function shop({ duration = 60, refuseBooking = {}, refuseCancel = {}, bookingUnr
   const calls: string[] = [];
   const live = new Map<number, string>([[5, old.schedule_to]]);
   const minutes = (scheduleTo: string) => {
-    const [day, time] = scheduleTo.split(' ');
-    const [h, m] = time.split(':').map(Number);
+    const [day, time = ''] = scheduleTo.split(' ');
+    const [h = 0, m = 0] = time.split(':').map(Number);
     return { day, start: h * 60 + m };
   };
   const clashes = (scheduleTo: string) => {
@@ -74,7 +74,8 @@ function shop({ duration = 60, refuseBooking = {}, refuseCancel = {}, bookingUnr
       }),
       deleteScheduleByClient: ({ id }) => {
         calls.push(`cancel ${id}`);
-        if (refuseCancel[String(id)]) throw gqlError(refuseCancel[String(id)], 'BOOKING_REFUSED');
+        const refusal = refuseCancel[String(id)];
+        if (refusal) throw gqlError(refusal, 'BOOKING_REFUSED');
         live.delete(Number(id));
         return { id };
       },

@@ -33,16 +33,14 @@ export interface RescheduleRequest {
 
 /**
  * What the customer holds once the move is over. `moved` is true only when the new time replaced
- * the old one; otherwise `reason` says why not. `holding` lists every open appointment the move left
- * (usually one; none or two only when the shop refused the repair too); `cancelledIds` lists the
- * appointments the move cancelled, the old one included when it is gone.
+ * the old one, which is then the one appointment held; otherwise `reason` says why not. `holding`
+ * lists every open appointment the move left (usually one; none or two only when the shop refused
+ * the repair too); `cancelledIds` lists the appointments the move cancelled, the old one included
+ * when it is gone.
  */
-export interface RescheduleOutcome {
-  moved: boolean;
-  holding: HeldAppointment[];
-  cancelledIds: Id[];
-  reason?: string;
-}
+export type RescheduleOutcome =
+  | { moved: true; holding: [HeldAppointment]; cancelledIds: Id[] }
+  | { moved: false; holding: HeldAppointment[]; cancelledIds: Id[]; reason: string };
 
 /** What the wizard is opened with to move an appointment. */
 export interface RescheduleParams {
@@ -107,9 +105,7 @@ export function overlaps(oldStart: string, newStart: string, durationMinutes: nu
 async function serviceDuration(serviceId: Id | undefined): Promise<number | undefined> {
   try {
     const { data } = await Api.getServicesAsync();
-    const services = (data?.services ?? []) as { id?: Id; duration?: unknown }[];
-    const duration = services.find((service) => sameId(service.id, serviceId))?.duration;
-    return typeof duration === 'number' ? duration : undefined;
+    return data.services.find((service) => sameId(service.id, serviceId))?.duration;
   } catch (error) {
     log('Service duration load error', error);
     return undefined;
@@ -126,8 +122,7 @@ async function book(
   const serviceId = Number(service.id);
   if (!professional || isNoPreference(professional)) {
     const result = await Api.createScheduleNoProfessionalAsync(scheduleTo, serviceId);
-    const created = result.data?.createScheduleSpecial as
-      { id?: Id; professional?: { name?: string } | null } | undefined;
+    const created = result.data.createScheduleSpecial;
     if (!created?.id) throw new NoBookingMade('Booking answer without id');
     const assigned = created.professional?.name;
     return {
@@ -138,13 +133,17 @@ async function book(
     };
   }
   const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional.id));
-  const id = (result.data?.createSchedule as { id?: Id } | undefined)?.id;
+  const id = result.data.createSchedule?.id;
   if (!id) throw new NoBookingMade('Booking answer without id');
   return { id, schedule_to: scheduleTo, service, professional };
 }
 
 /** Book the new time, then cancel the old one; if the old one stays, the new one is undone. */
-async function bookThenCancel({ old, scheduleTo, professional }: RescheduleRequest) {
+async function bookThenCancel({
+  old,
+  scheduleTo,
+  professional,
+}: RescheduleRequest): Promise<RescheduleOutcome> {
   let created: HeldAppointment;
   try {
     created = await book(scheduleTo, old.service, professional);
@@ -169,7 +168,11 @@ async function bookThenCancel({ old, scheduleTo, professional }: RescheduleReque
 }
 
 /** Cancel the old time first (the two overlap); if the new booking fails, book the old time again. */
-async function cancelThenBook({ old, scheduleTo, professional }: RescheduleRequest) {
+async function cancelThenBook({
+  old,
+  scheduleTo,
+  professional,
+}: RescheduleRequest): Promise<RescheduleOutcome> {
   try {
     await Api.cancelScheduleAsync(old.id);
   } catch (error) {
@@ -226,7 +229,7 @@ export function outcomeMessage(
       description: `Novo horário: ${whenLabel(now.schedule_to)}.${assigned}`,
     };
   }
-  const reason = outcome.reason ?? '';
+  const reason = outcome.reason;
   const [first, second] = outcome.holding;
   if (!first) {
     return {

@@ -1,5 +1,5 @@
 import { NO_PREFERENCE } from './professionalStepLogic';
-import { mayLoadServices, servicesForProfessional } from './serviceStepLogic';
+import { servicesForProfessional } from './serviceStepLogic';
 
 describe('servicesForProfessional', () => {
   const services = [
@@ -15,17 +15,5 @@ describe('servicesForProfessional', () => {
     ['the no-preference entry', NO_PREFERENCE, []],
   ])('%s', (_name, professional, titles) => {
     expect(servicesForProfessional(services, professional).map((s) => s.title)).toEqual(titles);
-  });
-});
-
-describe('mayLoadServices', () => {
-  test.each([
-    [1, 1, true],
-    [2, 1, false],
-    [1, undefined, false],
-    [1, null, false],
-    [undefined, 1, false],
-  ])('page %p of %p → %p', (page, pages, expected) => {
-    expect(mayLoadServices(page, pages)).toBe(expected);
   });
 });

@@ -16,8 +16,3 @@ export function servicesForProfessional(
     (service.employees ?? []).some((employee) => sameId(employee.id, professional.id)),
   );
 }
-
-/** The store's page counters allow a load while the page is a number not past the page count. */
-export function mayLoadServices(page: unknown, pages: unknown): boolean {
-  return typeof page === 'number' && typeof pages === 'number' && page <= pages;
-}
