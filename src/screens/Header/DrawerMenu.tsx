@@ -4,6 +4,7 @@ import { Image, ScrollView, useWindowDimensions } from 'react-native';
 
 import { Api } from '@/api';
 import { isMultipleBarbers, StorageKeys } from '@/app/settings';
+import { signOut } from '@/app/signOut';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
 import { appWidth, atShownSize, imageSourceFor, ThemedText, Touchable } from '@/components';
@@ -11,7 +12,6 @@ import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
 
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
-import { signOut } from './signOut';
 
 interface ShopRecord {
   barberLogo?: string;
