@@ -75,13 +75,14 @@ test('each step waits for the one before, and the push token and the shop stay',
   expect(steps).toEqual([
     'CLEAR_USER',
     'UPDATE_IS_LOGGED',
+    'UPDATE_IS_LOGIN_OUT',
     'remove token',
     'remove user',
     'remove reminders',
     'facebook logout',
     'rebuild client',
   ]);
-  expect(store.getState().user).toMatchObject({ user: {}, isLogged: false });
+  expect(store.getState().user).toMatchObject({ user: {}, isLogged: false, isLoginOut: false });
   expect(fakeSecureStore.entries.size).toBe(0);
   expect(fakeReminders.scheduled.size).toBe(0);
   expect(Object.fromEntries(fakeKeyValueStore.entries)).toEqual({
@@ -104,7 +105,7 @@ test.each([
 
   await signOut(store.dispatch);
 
-  expect(store.getState().user).toMatchObject({ user: {}, isLogged: false });
+  expect(store.getState().user).toMatchObject({ user: {}, isLogged: false, isLoginOut: false });
   expect(fakeSecureStore.entries.size).toBe(0);
   expect(await lastAuthorization()).toBe('Bearer null');
   expect(logLines.some((line) => line.includes(logged))).toBe(true);

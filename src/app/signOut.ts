@@ -18,6 +18,7 @@ import { UserActions } from '@/store/user';
 export async function signOut(dispatch: AppDispatch): Promise<void> {
   dispatch(UserActions.clearUser());
   dispatch(UserActions.updateIsLogged(false));
+  dispatch(UserActions.updateIsLoginOut(false));
   await storage.removeItem(StorageKeys.TOKEN);
   await storage.removeItem(StorageKeys.USER);
   try {
