@@ -8,7 +8,7 @@ import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
 import type { HeldAppointment } from '@/screens/ScheduleSteps/reschedule';
 
 // Route names and their parameters, one list per navigator. Screens whose parameters are loose
-// records (the booking wizard's entry, the recovery e-mail) keep them as plain objects here.
+// records (the booking wizard's entry) keep them as plain objects here.
 
 export type TopTabsParamList = {
   Professionals: undefined;
@@ -62,12 +62,15 @@ export type GuestDrawerParamList = {
   About: undefined;
 };
 
+/** The password recovery carries the e-mail, then the code too, from screen to screen. */
+export type RecoveryParams = { email?: string; code?: string };
+
 export type LoginStackParamList = {
   /** `continuar`: the address a guest was going to, followed once signed in. */
   Login: { passwordUpdated?: boolean; continuar?: string } | undefined;
-  RecoverPassword: Record<string, unknown> | undefined;
-  PostRecoveryCode: Record<string, unknown> | undefined;
-  NewPassword: Record<string, unknown> | undefined;
+  RecoverPassword: RecoveryParams | undefined;
+  PostRecoveryCode: RecoveryParams | undefined;
+  NewPassword: RecoveryParams | undefined;
   ChoiceSign: undefined;
   Register: Record<string, unknown> | undefined;
   HomeNavigator: NavigatorScreenParams<AuthDrawerParamList> | undefined;

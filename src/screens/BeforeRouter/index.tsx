@@ -1,8 +1,8 @@
 import {
+  CommonActions,
   useNavigation,
   useRoute,
   type NavigationProp,
-  type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -23,7 +23,7 @@ export const SHOP_UNAVAILABLE_MESSAGE = 'Não foi possível carregar a barbearia
  * When the shop could not be loaded although the device is online, it says so and offers a retry.
  */
 export default function BeforeRouter() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootParamList, 'BeforeRouter'>>();
   const link = useRoute<RouteProp<RootParamList, 'BeforeRouter'>>().params?.link;
   const { colors } = useTheme();
   const [unavailable, setUnavailable] = useState(false);
@@ -43,7 +43,8 @@ export default function BeforeRouter() {
         link && decision !== 'Connection'
           ? linkTarget(decision, linkFromPath(link), isMultipleBarbers())
           : startRouteTargets[decision];
-      navigation.navigate(target.name, target.params);
+      // A link's target names its nested screens in its params, shaped where the link is read.
+      navigation.dispatch(CommonActions.navigate(target.name, target.params));
     });
   }, [navigation, link]);
 

@@ -1,19 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
-import { homeAfterSignIn } from '@/navigation/linking';
-import { completeChoiceSignIn, restoreSignIn } from '@/screens/signIn/completeSignIn';
+import { completeChoiceSignIn } from '@/screens/signIn/completeSignIn';
 import { choiceInitials } from '@/screens/signIn/initials';
-import type { AccountNavigation } from '@/screens/signIn/navigation';
+import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
-import { storedUserWithName } from '@/screens/signIn/signInResult';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
 import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
+import { useStoredSignIn } from '@/screens/signIn/useStoredSignIn';
 import { useAppDispatch } from '@/store';
-import { UserActions } from '@/store/user';
 
 export default function ChoiceSign() {
   const navigation = useNavigation<AccountNavigation>();
@@ -21,20 +19,12 @@ export default function ChoiceSign() {
   const { colors } = useTheme();
 
   const target = useMemo(
-    () => ({ dispatch, goHome: () => navigation.replace('HomeNavigator', homeAfterSignIn() as never) }),
+    () => ({ dispatch, goHome: () => replaceWithSignedInHome(navigation) }),
     [dispatch, navigation],
   );
   const { errorDialog, socialScreen } = useSignInScreen((result) => completeChoiceSignIn(result, target));
 
-  // A stored user with a name (and so a stored token) is recognised as signed in.
-  useEffect(() => {
-    storedUserWithName().then((storedUser) => {
-      if (storedUser) restoreSignIn(storedUser, target);
-      else dispatch(UserActions.clearUser());
-    });
-    // Only when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStoredSignIn(target);
 
   return (
     <SignInFrame

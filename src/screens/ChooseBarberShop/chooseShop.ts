@@ -1,33 +1,11 @@
 import { Api } from '@/api';
+import type { DirectoryShop } from '@/api/hooks/shopList';
 import { isUsableAddress, settings, StorageKeys } from '@/app/settings';
 import { loadShopConfigurationFrom } from '@/app/startup';
 import { storage } from '@/app/storage';
 import { buildColors, type ThemeState } from '@/app/theme';
 import type { AppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
-
-/** A shop of the group's directory: a shop configuration record. */
-export interface DirectoryShop {
-  id: string | number;
-  Name?: string;
-  barberLogo?: string;
-  apiUrl: string;
-  Secondary?: string;
-  fontPrimary?: string;
-  [field: string]: unknown;
-}
-
-/** The shop-directory listing. */
-export interface DirectoryListing {
-  name?: string;
-  logo?: { url?: string } | null;
-  company_instance_app_themes?: DirectoryShop[] | null;
-}
-
-/** The shops a customer may choose: those with a backend address to talk to. */
-export function offeredShops(shops: readonly (DirectoryShop | null | undefined)[]): DirectoryShop[] {
-  return shops.filter((shop): shop is DirectoryShop => isUsableAddress(shop?.apiUrl));
-}
 
 /** The chosen shop's own configuration endpoint on the shop-directory service. */
 export function shopConfigurationUrl(shopId: DirectoryShop['id']): string {

@@ -1,105 +1,78 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useShopList, type DirectoryShop } from '@/api/hooks/shopList';
 import { settings } from '@/app/settings';
 import { useTheme } from '@/app/theme';
-import { appWidth, imageSourceFor, normalizeText, RetryBlock, ThemedText, Touchable } from '@/components';
+import {
+  appWidth,
+  imageSourceFor,
+  normalizeText,
+  RetryBlock,
+  ThemedText,
+  Touchable,
+  useBusy,
+} from '@/components';
 import type { RootParamList } from '@/navigation/routes';
-import { httpGetJson } from '@/platform/http';
 import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
 
-import { chooseShop, offeredShops, type DirectoryListing, type DirectoryShop } from './chooseShop';
+import { chooseShop } from './chooseShop';
 
 const TILE_SIZE = 130;
 
 /** The multi-shop build's first screen: the group's shops, one tile each. */
 export default function ChooseBarberShop() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootParamList, 'ChooseBarberShop'>>();
   const dispatch = useAppDispatch();
   const { colors, setTheme } = useTheme();
   const { width } = useWindowDimensions();
-  const [listing, setListing] = useState<DirectoryListing>({});
-  const [shops, setShops] = useState<DirectoryShop[]>([]);
-  const [failed, setFailed] = useState(false);
-  // A second tap while a choice runs is ignored: the ref at once, the state for the tiles' look.
-  const choosing = useRef(false);
+  const shopList = useShopList();
+  // One choice at a time; a successful one leaves the screen, so the tiles stay off until it goes.
+  const choosing = useBusy({ keepAfterSuccess: true });
   const [chosenId, setChosenId] = useState<DirectoryShop['id'] | null>(null);
   // An address may name the shop to choose: it is chosen as soon as the listing holds it.
   const linkedShopId = useRoute<RouteProp<RootParamList, 'ChooseBarberShop'>>().params?.loja;
 
-  const loadListing = useCallback(() => {
-    httpGetJson<DirectoryListing>(settings.CONFIG_COMPANY_URL)
-      .then(({ data }) => {
-        const listed = data?.company_instance_app_themes;
-        if (!Array.isArray(listed)) throw new Error('Listing without shops');
-        const offered = offeredShops(listed);
-        // Shops are listed but none can be reached: a broken listing, not an empty group.
-        if (listed.length > 0 && offered.length === 0) throw new Error('Listing without usable shops');
-        setListing(data);
-        setShops(offered);
+  const onChoose = (shop: DirectoryShop) =>
+    choosing
+      .run(async () => {
+        setChosenId(shop.id);
+        await chooseShop(shop, { dispatch, setTheme });
+        navigation.navigate('BeforeRouter');
       })
-      .catch((error: unknown) => {
-        log('Shop directory error', error);
-        setFailed(true);
-      });
-  }, []);
+      .catch((error: unknown) => log('Choose shop error', error));
 
-  useEffect(loadListing, [loadListing]);
-
-  const onChoose = async (shop: DirectoryShop) => {
-    if (choosing.current) return;
-    choosing.current = true;
-    setChosenId(shop.id);
-    try {
-      await chooseShop(shop, { dispatch, setTheme });
-    } catch (error) {
-      log('Choose shop error', error);
-      choosing.current = false;
-      setChosenId(null);
-      return;
-    }
-    navigation.navigate('BeforeRouter');
-  };
-
+  const chooseLinkedShop = useEffectEvent((linked: DirectoryShop) => void onChoose(linked));
   useEffect(() => {
-    const linked = shops.find((shop) => String(shop.id) === linkedShopId);
-    // The listing's arrival starts the choice the address asked for; the choice itself leaves the screen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (linked) void onChoose(linked);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shops, linkedShopId]);
+    const linked = shopList.data?.shops.find((shop) => String(shop.id) === linkedShopId);
+    if (linked) chooseLinkedShop(linked);
+  }, [shopList.data, linkedShopId]);
 
   // Without the listing there is no shop to choose and no way on: say so and offer another try.
-  if (failed) {
+  if (shopList.failed) {
     return (
       <View
         style={{ flex: 1, backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' }}
       >
         <RetryBlock
           message="Não foi possível carregar as barbearias."
-          onRetry={() => {
-            setFailed(false);
-            loadListing();
-          }}
+          busy={shopList.refreshing}
+          onRetry={() => void shopList.reload()}
         />
       </View>
     );
   }
 
+  if (!shopList.data) return null;
+  const { listing, shops } = shopList.data;
   const [first] = shops;
   if (!first) return null;
 
   // The chooser is drawn in the first shop's own colours, before any shop's theme applies.
-  const background = first.Secondary;
-  const textColor = first.fontPrimary;
+  const background = first.Secondary ?? undefined;
+  const textColor = first.fontPrimary ?? undefined;
   const groupLogo = listing.logo?.url
     ? imageSourceFor(`${settings.SHOP_DIRECTORY_BASE_URL}${listing.logo.url}`)
     : undefined;
@@ -113,7 +86,7 @@ export default function ChooseBarberShop() {
           style={{ width: logoSize, height: logoSize }}
           resizeMode="contain"
           accessible
-          accessibilityLabel={listing.name}
+          accessibilityLabel={listing.name ?? undefined}
           accessibilityRole="image"
         />
       ) : null}
@@ -136,8 +109,8 @@ export default function ChooseBarberShop() {
             <Touchable
               key={String(shop.id)}
               accessibilityLabel={shop.Name ?? ''}
-              accessibilityState={{ disabled: chosenId !== null, busy: chosenId === shop.id }}
-              disabled={chosenId !== null}
+              accessibilityState={{ disabled: choosing.busy, busy: choosing.busy && chosenId === shop.id }}
+              disabled={choosing.busy}
               onPress={() => onChoose(shop)}
             >
               <View
@@ -162,7 +135,7 @@ export default function ChooseBarberShop() {
                 <ThemedText center color={textColor} fontSize={normalizeText(12)} marginTop={6}>
                   {shop.Name}
                 </ThemedText>
-                {chosenId === shop.id ? (
+                {choosing.busy && chosenId === shop.id ? (
                   <ActivityIndicator color={textColor} style={StyleSheet.absoluteFill} />
                 ) : null}
               </View>

@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { Image, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
@@ -17,7 +11,7 @@ import { routeAfterRetry } from './retry';
 
 /** Shown while the device is offline; "Tente novamente" leads back once it is online again. */
 export default function Connection() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootParamList, 'Connection'>>();
   const route = useRoute<RouteProp<RootParamList, 'Connection'>>();
   const { colors } = useTheme();
 

@@ -5,13 +5,13 @@ import { Image, ScrollView, useWindowDimensions } from 'react-native';
 import { Api } from '@/api';
 import { useChosenShop } from '@/app/chosenShop';
 import { isMultipleBarbers } from '@/app/settings';
+import { signOut } from '@/app/signOut';
 import { useTheme } from '@/app/theme';
 import { appWidth, atShownSize, imageSourceFor, ThemedText, Touchable } from '@/components';
 import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
 
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
-import { signOut } from './signOut';
 
 /** The drawer's content: the chosen shop's logo and name, then the menu entries. */
 export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {

@@ -9,20 +9,20 @@ import { settings, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedButton, ThemedText, Touchable, useBusy } from '@/components';
-import { continueAfterSignIn, homeAfterSignIn } from '@/navigation/linking';
+import { continueAfterSignIn } from '@/navigation/linking';
 import type { LoginStackParamList } from '@/navigation/routes';
 import { HttpError } from '@/platform/http';
-import { completeEmailSignIn, restoreSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
+import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, type FieldState } from '@/screens/signIn/FormFields';
 import { loginInitials } from '@/screens/signIn/initials';
-import type { AccountNavigation } from '@/screens/signIn/navigation';
+import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
-import { readStoredRecord, storedUserWithName, type SignInResult } from '@/screens/signIn/signInResult';
+import { readStoredSignIn } from '@/screens/signIn/signInResult';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
 import { signInWithApple, signInWithFacebook } from '@/screens/signIn/socialSignIn';
+import { useStoredSignIn } from '@/screens/signIn/useStoredSignIn';
 import { schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
-import { UserActions } from '@/store/user';
 
 import { startConnectivityWatch } from './connectivityWatch';
 import { loginSchema, type LoginValues } from './loginSchema';
@@ -57,7 +57,7 @@ export default function Login() {
       setLoading,
       // At a signed-in start the home already stands above this screen: a second one would load twice.
       goHome: () => {
-        if (navigation.isFocused()) navigation.replace('HomeNavigator', homeAfterSignIn() as never);
+        if (navigation.isFocused()) replaceWithSignedInHome(navigation);
       },
     }),
     [dispatch, navigation],
@@ -68,17 +68,8 @@ export default function Login() {
   const continuation = params?.continuar;
   useEffect(() => continueAfterSignIn(continuation), [continuation]);
 
-  useEffect(() => {
-    startConnectivityWatch();
-    (async () => {
-      const hasToken = await Api.isAuthenticated();
-      const storedUser = await storedUserWithName();
-      if (storedUser && hasToken) restoreSignIn(storedUser, target);
-      else dispatch(UserActions.clearUser());
-    })();
-    // Only when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(startConnectivityWatch, []);
+  useStoredSignIn(target);
 
   // While this screen is focused, the Android back key closes the app.
   useFocusEffect(
@@ -106,7 +97,7 @@ export default function Login() {
       }
     })();
     setLoading(false);
-    await completeEmailSignIn(await readStoredRecord<SignInResult>(StorageKeys.USER), target);
+    await completeEmailSignIn(await readStoredSignIn(), target);
   };
 
   const disabled = loading || Object.keys(formState.errors).length > 0;

@@ -238,15 +238,23 @@ test('"Editar Cadastro" shows that it is working, keeps the form and ignores pre
   expect(screen.getByLabelText('Editar Cadastro')).not.toBeDisabled();
 });
 
-test('a failed first load shows the empty form with a message', async () => {
-  installBackend({
-    me: () => {
-      throw gqlError('boom');
-    },
-  });
-  await renderProfile();
-  expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
-  expect(screen.getByLabelText('Nome').props.value).toBe('');
+test('a failed first load says so instead of an empty form, and "Tentar novamente" loads it', async () => {
+  let answerMe: () => unknown = () => {
+    throw gqlError('boom');
+  };
+  installBackend({ me: () => answerMe() });
+  fakeSecureStore.entries.set('token', 'session-token');
+  await Api.refreshClientToken();
+  renderScreen(Profile, { route: 'Profile', otherRoutes: ['HomeWithoutAuth'] });
+  expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Nome')).toBeNull();
+  expect(screen.queryByLabelText('Editar Cadastro')).toBeNull();
+
+  answerMe = () => me;
+  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  expect(await screen.findByText('Edição de Perfil')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Nome').props.value).toBe('Ana Souza');
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
 });
 
 async function confirmDeletion() {
@@ -286,7 +294,7 @@ test.each([
   // The GraphQL client no longer carries the deleted account's token.
   backend.graphql.me = () => me;
   await Api.getMe();
-  expect(backend.requests[backend.requests.length - 1].headers.authorization).toBe('Bearer null');
+  expect(backend.requests.at(-1)?.headers.authorization).toBe('Bearer null');
 });
 
 test('"Deletar Minha Conta" shows that it is working and ignores presses while the deletion runs', async () => {

@@ -1,14 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Api, type ClientValues } from '@/api';
-import { rebuildClientWithoutToken } from '@/api/client';
+import { Api } from '@/api';
+import { useProfile } from '@/api/hooks/profile';
 import { refusalMessage } from '@/api/refusal';
-import { StorageKeys } from '@/app/settings';
-import { storage } from '@/app/storage';
+import { signOut } from '@/app/signOut';
 import { useTheme } from '@/app/theme';
 import {
   Alert,
@@ -16,28 +16,26 @@ import {
   normalizeText,
   PHONE_MASK,
   removeAllNullValues,
+  RetryBlock,
   ThemedButton,
   ThemedText,
   Touchable,
   useBusy,
   useDialog,
 } from '@/components';
-import { facebook } from '@/platform/facebook';
+import type { AuthBottomTabsParamList, RootParamList } from '@/navigation/routes';
 import { log } from '@/platform/log';
-import { removeReminders } from '@/screens/Header/signOut';
 import { FormInput, FormMaskInput, type FieldState } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
-import type { AccountNavigation } from '@/screens/signIn/navigation';
 import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
-import { UserActions } from '@/store/user';
 
 import { profileSchema, savedProfileValues, type ProfileValues } from './profileSchema';
 
 export const PROFILE_SAVED = 'Seu perfil foi editado com sucesso!';
 export const SAVE_FAILED = 'Ocorreu um erro ao submeter o formulário, revise seus dados e tente novamente.';
 export const DELETE_FAILED = 'Ocorreu um erro ao tentar excluir, tente novamente mais tarde.';
-export const LOAD_FAILED = 'Não foi possível carregar seu perfil. Tente novamente mais tarde.';
+export const LOAD_FAILED = 'Não foi possível carregar seu perfil.';
 /** The backend's answer when the account no longer exists: deleting it again counts as done. */
 const ACCOUNT_GONE = 'usuário não existe ou já foi deletado';
 
@@ -45,22 +43,33 @@ const ACCOUNT_GONE = 'usuário não existe ou já foi deletado';
 const showsError = ({ touched, submitted, value }: FieldState) =>
   touched || (submitted && value !== undefined && value !== null);
 
+/** A tab of the signed-in home, which leaves for the root switch's guest home after a deletion. */
+type ProfileNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<AuthBottomTabsParamList, 'Profile'>,
+  NavigationProp<RootParamList>
+>;
+
 const resolver = schemaResolver<ProfileValues>((values) => profileSchema(values));
 
 export default function Profile() {
-  const navigation = useNavigation<AccountNavigation>();
+  const navigation = useNavigation<ProfileNavigation>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const [loading, setLoading] = useState(true);
+  const profile = useProfile();
+  // The loaded record without its null fields becomes the form's values.
+  const loaded = useMemo(
+    () => (profile.data ? removeAllNullValues<ProfileValues>(profile.data) : undefined),
+    [profile.data],
+  );
   const saving = useBusy();
   const deleting = useBusy();
   const messageDialog = useDialog();
   const confirmDialog = useDialog();
-  const { control, formState, getFieldState, handleSubmit, reset, setValue, trigger } =
-    useForm<ProfileValues>({
-      resolver,
-      mode: 'all',
-    });
+  const { control, formState, getFieldState, handleSubmit, setValue, trigger } = useForm<ProfileValues>({
+    resolver,
+    mode: 'all',
+    values: loaded,
+  });
   const revalidate = useCallback(() => void trigger(), [trigger]);
   const field = { control, revalidate, revalidateOnBlur: true, showsError };
   const addressField = {
@@ -69,25 +78,13 @@ export default function Profile() {
     autoCompleteType: 'street-address',
   } as const;
 
-  useEffect(() => {
-    Api.getMe()
-      .then(({ data }) => reset(removeAllNullValues(data.me) as ProfileValues))
-      .catch((error) => {
-        log('Profile could not be loaded', error);
-        messageDialog.open({ title: 'Erro!', description: LOAD_FAILED });
-      })
-      .finally(() => setLoading(false));
-    // Only when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const save = () =>
     saving.run(
       handleSubmit(async (values) => {
         const saved = savedProfileValues(values);
-        if (saved.phone !== values.phone) setValue('phone', saved.phone);
+        if (saved.phone !== undefined && saved.phone !== values.phone) setValue('phone', saved.phone);
         try {
-          await Api.editClientAsync(Number(saved.id), saved as ClientValues);
+          await Api.editClientAsync(Number(saved.id), saved);
           messageDialog.open({ title: 'Sucesso!', description: PROFILE_SAVED });
         } catch (error) {
           log('Profile could not be saved', error);
@@ -95,19 +92,6 @@ export default function Profile() {
         }
       }),
     );
-
-  const signOut = async () => {
-    dispatch(UserActions.clearUser());
-    dispatch(UserActions.updateIsLogged(false));
-    dispatch(UserActions.updateIsLoginOut(false));
-    await storage.removeItem(StorageKeys.TOKEN);
-    await storage.removeItem(StorageKeys.USER);
-    await removeReminders();
-    // The client would otherwise go on sending the deleted account's token.
-    await rebuildClientWithoutToken();
-    await facebook.logOut();
-    navigation.navigate('HomeWithoutAuth');
-  };
 
   const deleteAccount = async () => {
     try {
@@ -119,7 +103,13 @@ export default function Profile() {
         return;
       }
     }
-    await signOut();
+    try {
+      await signOut(dispatch);
+    } catch (error) {
+      log('Logout error', error);
+      return;
+    }
+    navigation.navigate('HomeWithoutAuth');
   };
 
   const askDeletion = () =>
@@ -136,7 +126,15 @@ export default function Profile() {
   // One request at a time: while a save or a deletion runs, both buttons ignore presses.
   const disabled = saving.busy || deleting.busy || Object.keys(formState.errors).length > 0;
 
-  if (loading) {
+  if (profile.failed) {
+    return (
+      <View style={[styles.loading, { backgroundColor: colors.secondary }]}>
+        <RetryBlock message={LOAD_FAILED} busy={profile.refreshing} onRetry={() => void profile.reload()} />
+      </View>
+    );
+  }
+
+  if (profile.loading) {
     return (
       <View style={[styles.loading, { backgroundColor: colors.secondary }]}>
         <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Carregando" />

@@ -1,5 +1,6 @@
 import { nullish } from 'valibot';
 
+import type { ClientValues } from '@/api';
 import { absent, formSchema, nameField, textField } from '@/screens/signIn/validation';
 
 export interface ProfileAddress {
@@ -15,7 +16,7 @@ export interface ProfileAddress {
 export interface ProfileValues {
   id?: string | number;
   name?: string;
-  email?: string;
+  email?: string | null;
   phone?: string | null;
   address?: ProfileAddress | null;
   password?: string;
@@ -56,18 +57,34 @@ export function phoneDigits(phone: string): string {
   return phone.replace(/\D/g, '');
 }
 
-/**
- * The values a save sends: the phone as its digits, no password when the field is empty, and no
- * address when none of its fields holds a value (a customer without an address who left those fields
- * alone).
- */
-export function savedProfileValues(values: ProfileValues): ProfileValues {
-  const saved: ProfileValues = { ...values };
-  if (!saved.password) delete saved.password;
-  if (typeof saved.phone === 'string' && saved.phone) saved.phone = phoneDigits(saved.phone);
-  const address = saved.address;
-  if (address && Object.values(address).every((value) => value === undefined || value === null)) {
-    delete saved.address;
+/** What a save sends: the update's values and the record's id. */
+export type SavedProfile = ClientValues & { id?: string | number };
+
+/** The address fields that hold a value; none when no field does (a customer who left them alone). */
+function filledAddress(address: ProfileAddress): ClientValues['address'] {
+  const filled: NonNullable<ClientValues['address']> = {};
+  for (const [field, value] of Object.entries(address)) {
+    if (value !== undefined && value !== null) filled[field] = value;
   }
+  return Object.keys(filled).length > 0 ? filled : undefined;
+}
+
+/**
+ * The values a save sends: the phone as its digits, no password when the field is empty, no field
+ * without a value, and no address when none of its fields holds a value.
+ */
+export function savedProfileValues({
+  email,
+  password,
+  phone,
+  address,
+  ...rest
+}: ProfileValues): SavedProfile {
+  const saved: SavedProfile = { ...rest };
+  if (typeof email === 'string') saved.email = email;
+  if (password) saved.password = password;
+  if (typeof phone === 'string') saved.phone = phone && phoneDigits(phone);
+  const filled = address ? filledAddress(address) : undefined;
+  if (filled) saved.address = filled;
   return saved;
 }

@@ -43,7 +43,7 @@ describe('RecoverPassword', () => {
     await type('E-mail', ' ana@example.com ');
     await press('Enviar Código');
     expect(await screen.findByText('PostRecoveryCode')).toBeOnTheScreen();
-    expect(backend.requests[0].body).toEqual({ email: 'ana@example.com' });
+    expect(backend.requests[0]?.body).toEqual({ email: 'ana@example.com' });
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'ana@example.com' });
   });
 
@@ -88,7 +88,7 @@ describe('PostRecoveryCode', () => {
     await type('Código', '123456');
     await press('Confirmar Código');
     expect(await screen.findByText('NewPassword')).toBeOnTheScreen();
-    expect(backend.requests[0].body).toEqual({ email: 'ana@example.com', code: '123456' });
+    expect(backend.requests[0]?.body).toEqual({ email: 'ana@example.com', code: '123456' });
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'ana@example.com', code: '123456' });
   });
 });
@@ -122,7 +122,7 @@ describe('NewPassword', () => {
     await type('Nova Senha', 'novasenha');
     await press('Atualizar senha');
     expect(await screen.findByText('Login')).toBeOnTheScreen();
-    expect(backend.requests[0].body).toEqual({ ...params, password: 'novasenha' });
+    expect(backend.requests[0]?.body).toEqual({ ...params, password: 'novasenha' });
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ passwordUpdated: true });
   });
 

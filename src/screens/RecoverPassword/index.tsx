@@ -1,7 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useBusy } from '@/components';
+import type { LoginStackParamList } from '@/navigation/routes';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 
 import {
@@ -17,8 +18,9 @@ import { RecoveryField, RecoveryLayout } from './RecoveryLayout';
 
 /** The e-mail and the code travel from screen to screen as route parameters. */
 function useRecoveryParams() {
-  const params = (useRoute().params ?? {}) as { email?: unknown; code?: unknown };
-  return { email: String(params.email ?? ''), code: String(params.code ?? '') };
+  const { params } =
+    useRoute<RouteProp<LoginStackParamList, 'RecoverPassword' | 'PostRecoveryCode' | 'NewPassword'>>();
+  return { email: params?.email ?? '', code: params?.code ?? '' };
 }
 
 /**

@@ -106,9 +106,9 @@ test('a registration sends one registration and one login, then moves home 750 m
   await act(() => jest.advanceTimersByTimeAsync(0));
 
   const [registration] = requestsTo(backend, '/register');
-  expect(registration.headers['content-type']).toBe('application/json');
-  expect(registration.headers.authorization).toBeUndefined();
-  expect(registration.body).toEqual({
+  expect(registration?.headers['content-type']).toBe('application/json');
+  expect(registration?.headers.authorization).toBeUndefined();
+  expect(registration?.body).toEqual({
     name: 'Ana Souza',
     phone: '(11) 9 8765-4321',
     email: 'ana@example.com',
@@ -168,7 +168,7 @@ test('an e-mail and a phone both taken show both messages and the dialog once', 
   expect(message('Telefone já cadastrado.')).toBeOnTheScreen();
   expect(screen.getAllByText('Erro!')).toHaveLength(1);
   expect(screen.getByText(SUBMIT_FAILED)).toBeOnTheScreen();
-  expect(requestsTo(backend, '/register')[0].body).toMatchObject({ birthday: '15/06/1990' });
+  expect(requestsTo(backend, '/register')[0]?.body).toMatchObject({ birthday: '15/06/1990' });
   expect(requestsTo(backend, '/login')).toEqual([]);
   expect(fakeSecureStore.entries.size).toBe(0);
 

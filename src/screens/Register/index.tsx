@@ -20,7 +20,6 @@ import {
   useBusy,
   useDialog,
 } from '@/components';
-import { homeAfterSignIn } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import { httpRequest } from '@/platform/http';
 import { log } from '@/platform/log';
@@ -28,13 +27,13 @@ import { answerBody } from '@/screens/signIn/answerBody';
 import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, FormMaskInput } from '@/screens/signIn/FormFields';
 import { FormSection } from '@/screens/signIn/FormSection';
-import type { AccountNavigation } from '@/screens/signIn/navigation';
-import { readStoredRecord, type SignInResult } from '@/screens/signIn/signInResult';
+import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
+import { readStoredSignIn } from '@/screens/signIn/signInResult';
 import { NAME_MAX_LENGTH, schemaResolver } from '@/screens/signIn/validation';
 import { useAppDispatch } from '@/store';
 
 import { registerSchema, type RegisterValues } from './registerSchema';
-import { registrationRefusal, SUBMIT_FAILED, type RegisterField } from './registration';
+import { isRegisterField, registrationRefusal, SUBMIT_FAILED } from './registration';
 
 /** On this screen every message that validation reports is shown at once. */
 const showsError = () => true;
@@ -60,7 +59,7 @@ export default function Register() {
     () => ({
       dispatch,
       setLoading,
-      goHome: () => navigation.replace('HomeNavigator', homeAfterSignIn() as never),
+      goHome: () => replaceWithSignedInHome(navigation),
     }),
     [dispatch, navigation],
   );
@@ -81,7 +80,7 @@ export default function Register() {
     if (response.status !== 200) {
       const refusal = registrationRefusal(response.status, answerBody(response));
       for (const [field, message] of Object.entries(refusal.fields)) {
-        setError(field as RegisterField, { type: 'refused', message });
+        if (isRegisterField(field)) setError(field, { type: 'refused', message });
       }
       setLoading(false);
       scrollRef.current?.scrollTo({ y: 0, animated: true });
@@ -101,7 +100,7 @@ export default function Register() {
       setLoading(false);
       errorDialog.open({ title: 'Erro!', description: SUBMIT_FAILED });
     }
-    await completeEmailSignIn(await readStoredRecord<SignInResult>(StorageKeys.USER), target, {
+    await completeEmailSignIn(await readStoredSignIn(), target, {
       clearLoadingWithoutResult: true,
     });
   };

@@ -39,19 +39,25 @@ const FIELD_INVALID: Record<RegisterField, string> = {
   confirmPassword: 'As senhas não conferem',
 };
 
+export function isRegisterField(name: string | undefined): name is RegisterField {
+  return name !== undefined && Object.hasOwn(FIELD_INVALID, name);
+}
+
 function fieldRefusal(message: string): [RegisterField, string] | undefined {
   const known = KNOWN_REFUSALS[message];
   if (known) return known;
-  const named = message.split(' ')[0] as RegisterField;
-  return Object.hasOwn(FIELD_INVALID, named) ? [named, FIELD_INVALID[named]] : undefined;
+  const [named] = message.split(' ');
+  return isRegisterField(named) ? [named, FIELD_INVALID[named]] : undefined;
+}
+
+function messageOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'message' in error ? error.message : undefined;
 }
 
 function errorMessages(body: unknown): string[] {
-  const errors = (body as { errors?: unknown } | null)?.errors;
+  const errors = typeof body === 'object' && body !== null && 'errors' in body ? body.errors : undefined;
   if (!Array.isArray(errors)) return [];
-  return errors
-    .map((error) => (error as { message?: unknown } | null)?.message)
-    .filter((message): message is string => typeof message === 'string');
+  return errors.map(messageOf).filter((message): message is string => typeof message === 'string');
 }
 
 /**

@@ -34,7 +34,7 @@ function useBoundField<T extends FieldValues>({
 }: BindingProps<T>) {
   const { field, fieldState, formState } = useController({ control, name });
   return {
-    value: (field.value as string | null | undefined) ?? '',
+    value: typeof field.value === 'string' ? field.value : '',
     error: fieldState.error?.message,
     touched: showsError({
       touched: fieldState.isTouched,

@@ -11,7 +11,7 @@ function describe(error: unknown): Record<string, unknown> {
   if (typeof error !== 'object' || error === null) return { message: String(error) };
   const described: Record<string, unknown> = {};
   for (const field of DESCRIPTIVE_FIELDS) {
-    const value = (error as Record<string, unknown>)[field];
+    const value: unknown = Reflect.get(error, field);
     if (typeof value === 'string' || typeof value === 'number') described[field] = value;
   }
   return described;

@@ -25,12 +25,8 @@ export type Rule = [test: (value: TextValue) => boolean, message: string];
 
 /** A text field judged by its rules in order; only the first broken rule reports. */
 export function textField(...rules: Rule[]): FormSchema {
-  return rules.reduce<FormSchema>(
-    (schema, [test, message]) =>
-      pipe(
-        schema,
-        check((value) => test(value as TextValue), message),
-      ),
+  return rules.reduce<GenericSchema<TextValue, TextValue>>(
+    (schema, [test, message]) => pipe(schema, check(test, message)),
     nullish(string()),
   );
 }

@@ -8,29 +8,28 @@ import type { AppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
 
 /**
- * The app's logout, each step after the one before. The backend is not told; the push token and
- * the chosen shop stay. The GraphQL client is rebuilt without the token, so that no request after
- * the logout still carries the old session.
+ * The app's logout (the drawer's "Sair", and after an account deletion), each step after the one
+ * before. The backend is not told; the push token and the chosen shop stay. The GraphQL client is
+ * rebuilt without the token, so that no request after the logout still carries the old session.
+ * Once the session has left the store, neither the reminders' removal nor the Facebook SDK can
+ * keep the customer in: their failures are logged and the logout goes on. The caller then moves
+ * to the guest home.
  */
-/** The signed-out phone keeps no reminder of the customer's appointments. */
-export async function removeReminders(): Promise<void> {
+export async function signOut(dispatch: AppDispatch): Promise<void> {
+  dispatch(UserActions.clearUser());
+  dispatch(UserActions.updateIsLogged(false));
+  dispatch(UserActions.updateIsLoginOut(false));
+  await storage.removeItem(StorageKeys.TOKEN);
+  await storage.removeItem(StorageKeys.USER);
   try {
+    // The signed-out phone keeps no reminder of the customer's appointments.
     await cancelAllAppointmentReminders();
   } catch (error) {
     log('Reminders removal error', error);
   }
-}
-
-export async function signOut(dispatch: AppDispatch): Promise<void> {
-  dispatch(UserActions.clearUser());
-  dispatch(UserActions.updateIsLogged(false));
-  await storage.removeItem(StorageKeys.TOKEN);
-  await storage.removeItem(StorageKeys.USER);
-  await removeReminders();
   try {
     await facebook.logOut();
   } catch (error) {
-    // The session is already gone from the app; a Facebook SDK hiccup must not keep the customer in.
     log('Facebook logout error', error);
   }
   await rebuildClientWithoutToken();
