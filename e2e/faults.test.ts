@@ -120,10 +120,13 @@ describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
   test('a render error shows the recovery screen, whose "Tentar novamente" brings the app back', async () => {
     const stack = stacks.single;
     await withPage(stack, 'render-error', async (app) => {
+      // The REST answers are checked where they arrive (a mistyped list is refused, not drawn);
+      // the next appointment's GraphQL result is drawn as it comes.
+      await app.storeSession(await stack.signIn());
       const interception = await intercept(
         app,
         stack.backendUrl,
-        { rest: ['/shops/1/services'] },
+        { graphql: ['nextScheduleByCustomer'] },
         WRONG_TYPES,
       );
       await app.open();
@@ -133,8 +136,8 @@ describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
       await interception.clear();
 
       await button(app.page, 'Tentar novamente').click();
-      await button(app.page, 'Logar').waitFor(LONG);
-      await app.page.getByText('Corte masculino na tesoura ou na máquina').first().waitFor(LONG);
+      await app.page.getByText('Agendamentos', { exact: true }).first().waitFor(LONG);
+      await app.page.getByText(RAFAEL).first().waitFor(LONG);
       assert.equal(await app.page.getByText('Tentar novamente').count(), 0);
       assert.deepEqual(await problemsOf(app, []), []);
     });

@@ -1,4 +1,8 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  CompositeNavigationProp,
+  NavigationProp,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
 
 import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
 import type { HeldAppointment } from '@/screens/ScheduleSteps/reschedule';
@@ -91,6 +95,21 @@ export type RootParamList = {
 };
 
 export type RootRouteName = keyof RootParamList;
+
+// Navigation objects that screens of several navigators share.
+
+/** What the signed-in and the guest home stack have alike: the booking wizard. */
+type HomeStackRoutes = Pick<AuthStackParamList, 'ScheduleSteps'> & Pick<GuestStackParamList, 'ScheduleSteps'>;
+
+/**
+ * The navigation of the home's parts, signed in or a guest (the catalogue tabs, the next-appointment
+ * card, the repeat strip): they open the booking wizard of the stack around them and reach the root's
+ * routes.
+ */
+export type HomeNavigation = CompositeNavigationProp<
+  NavigationProp<HomeStackRoutes>,
+  NavigationProp<RootParamList>
+>;
 
 type AppParamList =
   | RootParamList

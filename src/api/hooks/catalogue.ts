@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { Api } from '@/api';
+import { professionalsOf, signedInServicesOf } from '@/api/catalogueAnswers';
 import type { ProfessionalRecord, ServiceRecord } from '@/api/records';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
@@ -16,20 +17,13 @@ export function mayLoadServices(page: unknown, pages: unknown): boolean {
   return typeof page === 'number' && typeof pages === 'number' && page <= pages;
 }
 
-/** An answer's list; an answer without one fails, so that the stored list is kept. */
-function listOf<T>(value: readonly T[] | null | undefined, what: string): T[] {
-  if (!Array.isArray(value)) throw new Error(`Answer holds no ${what} list`);
-  return [...value];
-}
-
+// An answer without the list fails, so that the stored list is kept.
 async function fetchServices(): Promise<ServiceRecord[]> {
-  const answer = await Api.getServicesAsync();
-  return listOf(answer.data.services, 'services');
+  return signedInServicesOf(await Api.getServicesAsync());
 }
 
 async function fetchProfessionals(): Promise<ProfessionalRecord[]> {
-  const answer = await Api.getProfessionalsAsync(1);
-  return listOf(answer.data.users?.docs, 'professionals');
+  return professionalsOf(await Api.getProfessionalsAsync(1));
 }
 
 /**

@@ -94,7 +94,7 @@ test.each([
   expect(screen.queryAllByRole('button', { name: 'Voltar' })).toHaveLength(0);
 });
 
-test('a failed store list draws nothing', async () => {
+test('a failed store list draws no stores but says so, and another try brings the page', async () => {
   fakeKeyValueStore.entries.set('selectedBarber', JSON.stringify({ aboutUs: '# Tarvo' }));
   const backend = installFakeBackend({
     rest: {
@@ -105,7 +105,11 @@ test('a failed store list draws nothing', async () => {
   });
   renderScreen(About, { route: 'About' });
   await waitFor(() => expect(backend.requests).toHaveLength(1));
+  expect(await screen.findByText('Não foi possível carregar as informações da barbearia.')).toBeTruthy();
   expect(screen.queryAllByText('Nossas Lojas ', raw)).toHaveLength(0);
+  backend.rest['GET /companies'] = () => ({ body: { data: stores } });
+  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  expect(await screen.findByText('Nossas Lojas ', raw)).toBeTruthy();
 });
 
 test('the back arrow goes back', async () => {

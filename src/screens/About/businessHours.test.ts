@@ -81,7 +81,7 @@ describe('condenseBusinessHours', () => {
     ['fewer than seven entries (names would be wrong)', week(FULL, FULL, FULL), []],
     [
       'more than seven entries: the extra ones have no name and are left out',
-      [...week(CLOSED, FULL, FULL, FULL, FULL, FULL, MORNING), { ...week(OTHER)[0], day: 7 }],
+      [...week(CLOSED, FULL, FULL, FULL, FULL, FULL, MORNING), { ...week(OTHER)[0]!, day: 7 }],
       [' Segunda a Sexta, das 08:00h às 12:00h e das 13:00h às 19:00h', ' Sábado, das 08:00h às 12:00h'],
     ],
   ])('%s', (_name, hours, lines) => {
@@ -102,6 +102,6 @@ describe('formatDayTimes', () => {
     [['00:00', '12:00', '00:00', '19:00'], ''],
     [CLOSED, ''],
   ])('%p → %p', (times, text) => {
-    expect(formatDayTimes(week(times)[0])).toBe(text);
+    expect(formatDayTimes(week(times)[0]!)).toBe(text);
   });
 });

@@ -46,8 +46,10 @@ export function condenseBusinessHours(hours: readonly BusinessHoursEntry[] | nul
   const lines: string[] = [];
   let runStart: string | null = null;
   let merged = 0;
-  week.forEach((entry, index) => {
-    const name = WEEKDAY_NAMES[index];
+  // The week holds seven entries at most, one per name.
+  WEEKDAY_NAMES.forEach((name, index) => {
+    const entry = week[index];
+    if (!entry) return;
     if (runStart === null) runStart = name;
     const next = week[index + 1];
     if (next && sameTimes(next, entry)) {

@@ -1,43 +1,44 @@
-import { useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { Fragment } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
-import { Api } from '@/api';
-import { StorageKeys } from '@/app/settings';
-import { storage } from '@/app/storage';
+import { useStores } from '@/api/hooks/stores';
+import { useChosenShop } from '@/app/chosenShop';
 import { useTheme } from '@/app/theme';
-import { BackIcon, Container, fontFor, normalizeText, ThemedText, Touchable } from '@/components';
-import { log } from '@/platform/log';
+import { BackIcon, Container, fontFor, normalizeText, RetryBlock, ThemedText, Touchable } from '@/components';
+import type { AuthDrawerParamList, GuestDrawerParamList } from '@/navigation/routes';
 
 import { condenseBusinessHours } from './businessHours';
 import { Divider, StoreBlock } from './StoreBlock';
 import type { Store } from './types';
 
-async function readAboutText(): Promise<string | null> {
-  const text = await storage.getItem(StorageKeys.SELECTED_BARBER);
-  const record = text ? (JSON.parse(text) as { aboutUs?: unknown } | null) : null;
-  return typeof record?.aboutUs === 'string' ? record.aboutUs : null;
-}
+type AboutProps =
+  DrawerScreenProps<AuthDrawerParamList, 'About'> | DrawerScreenProps<GuestDrawerParamList, 'About'>;
 
 /** The About page: the shop's own text, its stores with the business hours, and the app's maker. */
-export default function About() {
-  const navigation = useNavigation();
+export default function About({ navigation }: AboutProps) {
   const { colors } = useTheme();
-  const [stores, setStores] = useState<Store[]>([]);
-  const [aboutText, setAboutText] = useState<string | null>(null);
+  const storeList = useStores();
+  const aboutText = useChosenShop().data?.aboutUs;
 
-  useEffect(() => {
-    (async () => {
-      const { data } = await Api.getCompanysAsync();
-      setStores(data.data);
-      setAboutText(await readAboutText());
-    })().catch((error: unknown) => log('About load error', error));
-  }, []);
-
+  if (!storeList.data) {
+    return (
+      <Container backgroundColor={colors.secondary}>
+        {storeList.failed ? (
+          <RetryBlock
+            message="Não foi possível carregar as informações da barbearia."
+            onRetry={() => void storeList.reload()}
+          />
+        ) : (
+          <ActivityIndicator size="large" color={colors.white} style={{ marginTop: 24 }} />
+        )}
+      </Container>
+    );
+  }
+  const stores: Store[] = storeList.data;
   const firstStore = stores[0];
-  if (!firstStore) return null;
-  if (!aboutText) return <Container backgroundColor={colors.secondary} />;
+  if (!firstStore || !aboutText) return <Container backgroundColor={colors.secondary} />;
 
   const hoursLines = condenseBusinessHours(firstStore.businessHours);
   const textColor = colors.white;

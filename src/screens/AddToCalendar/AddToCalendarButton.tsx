@@ -75,7 +75,7 @@ export function AddToCalendarButton({ appointment, color, center = false }: AddT
           fontSize={normalizeText(10)}
           center={center}
           accessibilityLiveRegion="polite"
-          {...({ role: 'status' } as object)}
+          role="status"
         >
           {message}
         </ThemedText>

@@ -154,7 +154,7 @@ describe('loading and failing', () => {
     'the %s list shows a spinner while loading and, when the load fails, a retry instead of an empty list',
     async (_name, Component, route, guestRoute, message, row) => {
       const api = catalogueBackend();
-      const answer = api.rest[guestRoute];
+      const answer = api.rest[guestRoute]!;
       let fail: () => void = () => {};
       api.rest[guestRoute] = () => new Promise((_resolve, reject) => (fail = () => reject(networkError())));
       showList(Component, route);

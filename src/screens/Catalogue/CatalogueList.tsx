@@ -1,55 +1,11 @@
-// What both catalogue tabs share: the load (a guest request without a token, the gateway with one),
-// the pull-to-refresh list of rows and the login dialog.
-import { useEffect, useState, type ReactElement } from 'react';
+// What both catalogue tabs share: the pull-to-refresh list of rows and the login dialog.
+import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { StorageKeys } from '@/app/settings';
-import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
 import { Confirm, RetryBlock, type DialogProps } from '@/components';
-import { log } from '@/platform/log';
 
 import { ListEnd, ListNotice, RowSeparator } from './rowParts';
-
-interface CatalogueLoads {
-  /** With a stored token: the gateway's operation. */
-  signedIn: () => Promise<unknown>;
-  /** Without one: a plain request to the shop's backend. */
-  guest: () => Promise<unknown>;
-  /** The diagnostic text logged when a load fails. */
-  failureLog: string;
-}
-
-/**
- * Loads once when first shown, and again on each `load` (the pull-to-refresh), with the indicator on;
- * `failed` tells whether the last load failed.
- */
-export function useCatalogueLoad({ signedIn, guest, failureLog }: CatalogueLoads) {
-  // The first load starts with the list.
-  const [refreshing, setRefreshing] = useState(true);
-  const [failed, setFailed] = useState(false);
-
-  const load = () =>
-    storage.getItem(StorageKeys.TOKEN).then((token) => {
-      setRefreshing(true);
-      const request = token ? signedIn() : guest();
-      return request
-        .then(() => setFailed(false))
-        .catch((error: unknown) => {
-          log(failureLog, error);
-          setFailed(true);
-        })
-        .finally(() => setRefreshing(false));
-    });
-
-  useEffect(() => {
-    void load();
-    // Loads once when first shown; afterwards only on pull-to-refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { refreshing, failed, load };
-}
 
 interface CatalogueListProps<Item> {
   data: readonly Item[];

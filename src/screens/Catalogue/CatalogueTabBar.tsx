@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 import { ThemedText, Touchable } from '@/components';
+import type { TopTabsParamList } from '@/navigation/routes';
 import { NextScheduleCard } from '@/screens/NextSchedule';
 
-const ENTRIES = [
+const ENTRIES: { label: string; route: keyof TopTabsParamList }[] = [
   { label: 'Profissionais', route: 'Professionals' },
   { label: 'Serviços', route: 'Services' },
 ];

@@ -1,18 +1,17 @@
 // The home tab's professionals: a guest request without a token, the gateway with one.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 
-import { Api } from '@/api';
-import { guestCatalogueRequest } from '@/api/guestCatalogue';
+import { useProfessionals } from '@/api/hooks/professionals';
 import type { ProfessionalRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import { images, normalizeText, ThemedText, useDialog } from '@/components';
+import type { HomeNavigation } from '@/navigation/routes';
 import { track } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 
-import { CatalogueList, useCatalogueLoad } from './CatalogueList';
-import { professionalPagesOf, professionalsOf } from './catalogueLogic';
+import { CatalogueList } from './CatalogueList';
 import { loginDialog } from './loginDialog';
 import {
   ListContainer,
@@ -25,32 +24,27 @@ import {
 import { useShareBooking } from './shareBooking';
 
 export function ProfessionalList() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeNavigation>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const professionals = useAppSelector((state) => state.professionals.professionals);
-  const [signedIn, setSignedIn] = useState(false);
+  const stored = useAppSelector((state) => state.professionals.professionals);
   const dialog = useDialog();
   const sharing = useShareBooking();
+  const { data, refreshing, failed, reload } = useProfessionals();
+  // A failed load keeps the list stored before, and the customer counted a guest until one succeeds.
+  const professionals = data?.professionals ?? stored;
+  const signedIn = data?.signedIn ?? false;
 
-  const { refreshing, failed, load } = useCatalogueLoad({
-    signedIn: () =>
-      Api.getProfessionalsAsync(1).then((answer) => {
-        dispatch(ProfessionalsActions.updateProfessionals(professionalsOf(answer)));
-        dispatch(ProfessionalsActions.updateProfessionalsPages(professionalPagesOf(answer) as number));
-        setSignedIn(true);
-      }),
-    guest: () =>
-      guestCatalogueRequest('/professionals').then((response) => {
-        dispatch(ProfessionalsActions.updateProfessionals(professionalsOf(response.json())));
-        setSignedIn(false);
-      }),
-    failureLog: 'Professional list load error',
-  });
+  // The wizard lists what this tab loaded last.
+  useEffect(() => {
+    if (!data) return;
+    dispatch(ProfessionalsActions.updateProfessionals(data.professionals));
+    if (data.pages !== undefined) dispatch(ProfessionalsActions.updateProfessionalsPages(data.pages));
+  }, [data, dispatch]);
 
   const refresh = () => {
     dispatch(ProfessionalsActions.updateProfessionalsPage(1));
-    void load();
+    void reload();
   };
 
   const schedule = (professional: ProfessionalRecord) => {

@@ -1,48 +1,41 @@
 // The home tab's services: a guest request without a token, the gateway with one.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 
-import { Api } from '@/api';
-import { guestCatalogueRequest } from '@/api/guestCatalogue';
+import { useServices } from '@/api/hooks/services';
 import type { ServiceRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedText, useDialog } from '@/components';
+import type { HomeNavigation } from '@/navigation/routes';
 import { track } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { ServicesActions } from '@/store/services';
 
-import { CatalogueList, useCatalogueLoad } from './CatalogueList';
-import { guestServicesOf, signedInServicesOf, visibleServices } from './catalogueLogic';
+import { CatalogueList } from './CatalogueList';
+import { visibleServices } from './catalogueLogic';
 import { loginDialog } from './loginDialog';
 import { ListContainer, ListContent, SchedulePill, SharePill } from './rowParts';
 import { useShareBooking } from './shareBooking';
 
 export function ServiceList() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeNavigation>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const services = useAppSelector((state) => state.services.services);
-  const [signedIn, setSignedIn] = useState(false);
+  const stored = useAppSelector((state) => state.services.services);
   const dialog = useDialog();
   const sharing = useShareBooking();
+  const { data, refreshing, failed, reload } = useServices();
+  // A failed load keeps the list stored before, and the customer counted a guest until one succeeds.
+  const services = data?.services ?? stored;
+  const signedIn = data?.signedIn ?? false;
 
-  const { refreshing, failed, load } = useCatalogueLoad({
-    signedIn: () =>
-      Api.getServicesAsync().then((answer) => {
-        dispatch(ServicesActions.updateServices(signedInServicesOf(answer)));
-        // The answer carries no page count: the service step then lists what this tab stored.
-        dispatch(ServicesActions.updateServicesPages());
-        setSignedIn(true);
-      }),
-    guest: () =>
-      guestCatalogueRequest('/services')
-        .then((response) => dispatch(ServicesActions.updateServices(guestServicesOf(response.json()))))
-        .catch((error: unknown) => {
-          setSignedIn(false);
-          throw error;
-        }),
-    failureLog: 'Service list load error',
-  });
+  // The wizard lists what this tab loaded last.
+  useEffect(() => {
+    if (!data) return;
+    dispatch(ServicesActions.updateServices(data.services));
+    // The signed-in answer carries no page count: the service step then lists what this tab stored.
+    if (data.signedIn) dispatch(ServicesActions.updateServicesPages());
+  }, [data, dispatch]);
 
   const schedule = (service: ServiceRecord) => {
     track('schedule_button', { Component: 'ServiceList', Service: service.title });
@@ -57,7 +50,7 @@ export function ServiceList() {
       refreshing={refreshing}
       failed={failed}
       failureMessage="Não foi possível carregar os serviços."
-      onRefresh={() => void load()}
+      onRefresh={() => void reload()}
       loginDialog={dialog.props}
       notice={sharing.notice}
       renderRow={(item) => (

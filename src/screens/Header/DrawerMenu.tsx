@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, useWindowDimensions } from 'react-native';
 
 import { Api } from '@/api';
-import { isMultipleBarbers, StorageKeys } from '@/app/settings';
+import { useChosenShop } from '@/app/chosenShop';
+import { isMultipleBarbers } from '@/app/settings';
 import { signOut } from '@/app/signOut';
-import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
 import { appWidth, atShownSize, imageSourceFor, ThemedText, Touchable } from '@/components';
 import { log } from '@/platform/log';
@@ -13,24 +13,13 @@ import { useAppDispatch } from '@/store';
 
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 
-interface ShopRecord {
-  barberLogo?: string;
-  Name?: string;
-}
-
-async function readSelectedShop(): Promise<ShopRecord> {
-  const text = await storage.getItem(StorageKeys.SELECTED_BARBER);
-  const record = text ? (JSON.parse(text) as unknown) : null;
-  return record && typeof record === 'object' ? (record as ShopRecord) : {};
-}
-
 /** The drawer's content: the chosen shop's logo and name, then the menu entries. */
 export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
-  const [shop, setShop] = useState<ShopRecord>({});
+  const shop = useChosenShop().data ?? {};
 
   useEffect(() => {
     Api.isAuthenticated()
@@ -39,9 +28,6 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
         log('Is authenticated error', error);
         setSignedIn(false);
       });
-    readSelectedShop()
-      .then(setShop)
-      .catch((error: unknown) => log('Read selected shop error', error));
   }, []);
 
   const onPress = async (entry: DrawerEntry) => {
@@ -67,7 +53,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   };
 
   const logoSize = appWidth(width) / 3;
-  const logo = atShownSize(imageSourceFor(shop.barberLogo), logoSize);
+  const logo = atShownSize(imageSourceFor(shop.logo), logoSize);
   const entries = drawerEntries({
     routeNames: state.routeNames,
     multipleShops: isMultipleBarbers(),
@@ -94,7 +80,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
         />
       ) : null}
       <ThemedText bold fontSize={21} marginBottom={24}>
-        {` ${shop.Name ?? ''}`}
+        {` ${shop.name ?? ''}`}
       </ThemedText>
       {entries.map((entry) => (
         <Touchable key={entry.label} accessibilityLabel={entry.label} onPress={() => onPress(entry)}>

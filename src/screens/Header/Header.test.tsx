@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildSettings } from '@/platform/buildSettings.fake';
@@ -10,7 +10,7 @@ import { renderScreen } from '@/test/render';
 import { Header } from './index';
 
 function ScreenWithHeader() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   return <Header navigation={navigation} />;
 }
 

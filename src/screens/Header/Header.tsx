@@ -1,9 +1,8 @@
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { DrawerActions, type NavigationAction, type NavigationProp } from '@react-navigation/native';
 import { Image, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '@/api';
+import { useFidelity } from '@/api/hooks/fidelity';
 import { isFidelityHidden } from '@/app/settings';
 import { useTheme } from '@/app/theme';
 import {
@@ -15,7 +14,7 @@ import {
   ThemedText,
   Touchable,
 } from '@/components';
-import { log } from '@/platform/log';
+import type { RootParamList } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 
 import { fidelityText } from './fidelity';
@@ -24,7 +23,11 @@ import { fidelityText } from './fidelity';
 const LOGO_BOX = { width: 90, height: 44 };
 
 export interface HeaderProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+  /** The navigation of the screen under the bar: it reaches the root's routes and opens the drawer. */
+  navigation: {
+    navigate: NavigationProp<RootParamList>['navigate'];
+    dispatch(action: NavigationAction): void;
+  };
 }
 
 /** The bar above the main screens: the shop's logo, the fidelity counter and the menu button. */
@@ -33,26 +36,11 @@ export function Header({ navigation }: HeaderProps) {
   const insets = useSafeAreaInsets();
   const isLogged = useAppSelector((state) => state.user.isLogged);
   // Undefined until an answer is known; the counter shows nothing meanwhile.
-  const [fidelity, setFidelity] = useState<unknown>(undefined);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (!isLogged) return;
-    Api.getMe()
-      .then(({ data }) => {
-        setFidelity(data?.me?.fidelity ?? null);
-        setLoadFailed(false);
-      })
-      .catch((error: unknown) => {
-        log('GET ME ERROR', error);
-        setLoadFailed(true);
-      });
-  }, [isLogged, attempt]);
+  const fidelity = useFidelity(isLogged);
 
   const hidden = isFidelityHidden();
-  const counter = fidelityText({ hidden, isLogged, fidelity });
-  const showRetry = !hidden && isLogged && loadFailed && fidelity === undefined;
+  const counter = fidelityText({ hidden, isLogged, fidelity: fidelity.data });
+  const showRetry = !hidden && isLogged && fidelity.failed && fidelity.data === undefined;
   const logo = atShownSize(imageSourceFor(colors.barberLogo), LOGO_BOX.width);
 
   return (
@@ -89,7 +77,8 @@ export function Header({ navigation }: HeaderProps) {
             <RetryBlock
               compact
               message="Fidelidade indisponível"
-              onRetry={() => setAttempt((count) => count + 1)}
+              onRetry={() => void fidelity.reload()}
+              busy={fidelity.refreshing}
             />
           ) : null}
         </View>

@@ -1,9 +1,10 @@
 // The home tab's next appointment, with the arrival notice or the cancel and reschedule buttons.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
+import { useNextAppointment } from '@/api/hooks/nextAppointment';
 import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import {
@@ -17,6 +18,7 @@ import {
   useBusy,
   useDialog,
 } from '@/components';
+import type { HomeNavigation } from '@/navigation/routes';
 import { log } from '@/platform/log';
 import { cancelAppointmentReminder } from '@/platform/reminders';
 import { AddToCalendarButton } from '@/screens/AddToCalendar/AddToCalendarButton';
@@ -47,51 +49,38 @@ const LOAD_FAILED = 'Não foi possível carregar seu próximo agendamento.';
 const BUTTON_TEXT = { notice: 'Avisar que estou chegando', cancel: 'Cancelar agendamento' } as const;
 
 export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
-  const stack = useNavigation<NavigationProp<ParamListBase>>();
+  const stack = useNavigation<HomeNavigation>();
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const [record, setRecord] = useState<Partial<AppointmentRecord>>({});
-  const [loading, setLoading] = useState(true);
-  // The last load failed: the card says so instead of claiming there is no appointment.
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Every load shows the spinner, a sign-in on a card that has loaded before too, not the earlier outcome.
+  const next = useNextAppointment(isLogged);
+  const { reload } = next;
+  const record = hasAppointment(next.data) ? next.data : null;
   const [noticeSent, setNoticeSent] = useState(false);
   const dialog = useDialog();
   const message = useDialog();
   // The notice or the cancellation under way: the button shows it and ignores further presses.
   const action = useBusy();
 
-  const loadNextSchedule = useCallback(() => {
-    setLoading(true);
-    return Api.getNextScheduleAsync()
-      .then((answer) => {
-        setRecord(answer.data.nextScheduleByCustomer ?? {});
-        setLoadFailed(false);
-      })
-      .catch(async (error: unknown) => {
-        log('Next schedule load error', error);
-        setLoadFailed(true);
-        if (!(await Api.isAuthenticated())) dispatch(UserActions.updateIsLogged(false));
-        setRecord({});
-      })
-      .finally(() => setLoading(false));
-  }, [dispatch]);
+  useEffect(() => navigation?.addListener('focus', () => void reload()), [navigation, reload]);
 
+  // A failed load without a stored session: the customer is no longer signed in.
   useEffect(() => {
-    // A sign-in on a card that has loaded before shows the spinner again, not the earlier outcome.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (isLogged) void loadNextSchedule();
-    return navigation?.addListener('focus', () => {
-      if (isLogged) void loadNextSchedule();
-    });
-  }, [isLogged, navigation, loadNextSchedule]);
+    if (next.error === undefined) return;
+    Api.isAuthenticated()
+      .then((stored) => {
+        if (!stored) dispatch(UserActions.updateIsLogged(false));
+      })
+      .catch((error: unknown) => log('Is authenticated error', error));
+  }, [next.error, dispatch]);
 
   if (!isLogged) return null;
 
-  const notify = () =>
+  const notify = (appointment: AppointmentRecord) =>
     action.run(async () => {
       try {
-        const answer = await Api.notificateComing({ scheduleId: record.id as string | number });
+        const answer = await Api.notificateComing({ scheduleId: appointment.id });
         if (answer) {
           setNoticeSent(true);
           message.open({ title: NOTICE_SENT, description: '' });
@@ -112,46 +101,44 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
         message.open({ title: 'Erro!', description: cancelFailureText(error) });
       }
       // Also after a refusal: the appointment may have changed meanwhile.
-      await loadNextSchedule();
+      await reload();
     });
 
-  const askToCancel = () => {
+  const askToCancel = (appointment: AppointmentRecord) => {
     if (action.busy) return;
-    const scheduleId = record.id as string | number;
     dialog.open({
       title: 'Confirmar cancelamento de agendamento?',
-      description: bookingDescription(record.service?.title, record.professional?.name),
-      onConfirm: () => cancel(scheduleId),
+      description: bookingDescription(appointment.service?.title, appointment.professional?.name),
+      onConfirm: () => cancel(appointment.id),
     });
   };
 
-  const reschedule = () => {
+  const reschedule = (appointment: AppointmentRecord) => {
     if (action.busy) return;
-    stack.navigate('ScheduleSteps', rescheduleParams({ ...record, id: record.id as string | number }));
+    stack.navigate('ScheduleSteps', rescheduleParams(appointment));
   };
 
-  const button = hasAppointment(record) ? cardButton(record, new Date(), noticeSent) : 'none';
-  const calendarEntry = record.id !== undefined ? { ...record, id: record.id } : null;
+  const button = record ? cardButton(record, new Date(), noticeSent) : 'none';
 
   return (
     <View style={[styles.strip, { backgroundColor: colors.secondary }]}>
-      {loading ? (
+      {next.refreshing ? (
         <View style={styles.centred}>
           <ThemedText bold fontSize={normalizeText(11)}>
             Buscando agendamentos
           </ThemedText>
           <ActivityIndicator size="small" color={colors.white} />
         </View>
-      ) : loadFailed ? (
+      ) : next.failed ? (
         <View style={styles.centred}>
-          <RetryBlock compact message={LOAD_FAILED} onRetry={() => void loadNextSchedule()} />
+          <RetryBlock compact message={LOAD_FAILED} onRetry={() => void reload()} />
         </View>
-      ) : hasAppointment(record) ? (
+      ) : record ? (
         <>
           <View style={styles.when}>
-            <ThemedText fontSize={normalizeText(14)}>{dayLabel(record.schedule_to!, new Date())}</ThemedText>
+            <ThemedText fontSize={normalizeText(14)}>{dayLabel(record.schedule_to, new Date())}</ThemedText>
             <ThemedText bold fontSize={normalizeText(29)}>
-              {startTimeLabel(record.schedule_to!)}
+              {startTimeLabel(record.schedule_to)}
             </ThemedText>
           </View>
           <View style={styles.what}>
@@ -171,7 +158,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
               ))}
             {button !== 'none' ? (
               <Touchable
-                onPress={button === 'notice' ? notify : askToCancel}
+                onPress={() => (button === 'notice' ? notify(record) : askToCancel(record))}
                 disabled={action.busy}
                 accessibilityLabel={BUTTON_TEXT[button]}
                 style={styles.button}
@@ -185,7 +172,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
             ) : null}
             {button === 'cancel' ? (
               <Touchable
-                onPress={reschedule}
+                onPress={() => reschedule(record)}
                 disabled={action.busy}
                 accessibilityLabel="Remarcar"
                 style={styles.button}
@@ -197,8 +184,8 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
                 </ThemedButton>
               </Touchable>
             ) : null}
-            {calendarEntry && canAddToCalendar(calendarEntry, new Date()) ? (
-              <AddToCalendarButton appointment={calendarEntry} color={colors.white} />
+            {canAddToCalendar(record, new Date()) ? (
+              <AddToCalendarButton appointment={record} color={colors.white} />
             ) : null}
           </View>
         </>

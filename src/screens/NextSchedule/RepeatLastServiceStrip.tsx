@@ -1,39 +1,26 @@
 // The appointments tab's shortcut: book the last service with the same professional again.
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Api } from '@/api';
+import { useLastAppointment } from '@/api/hooks/lastAppointment';
 import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import { images, MIN_TAP_SIZE, normalizeText, ThemedButton, ThemedText } from '@/components';
+import type { HomeNavigation } from '@/navigation/routes';
+import { useReloadOnRefocus } from '@/navigation/useReloadOnRefocus';
 import { track } from '@/platform/analytics';
-import { log } from '@/platform/log';
 import { useAppSelector } from '@/store';
 
 import { titlePieces } from './scheduleLogic';
 
 export function RepeatLastServiceStrip() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeNavigation>();
   const { colors } = useTheme();
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const [record, setRecord] = useState<AppointmentRecord | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      Api.getLastScheduleAsync()
-        .then((answer) => setRecord(answer.data.lastScheduleByCustomer))
-        .catch((error: unknown) => log('Last schedule load error', error))
-        .finally(() => setLoading(false));
-    }, []),
-  );
+  // Asked on every visit; a failed load leaves the strip as it was (it is only a shortcut).
+  const lastAppointment = useLastAppointment();
+  useReloadOnRefocus(lastAppointment.reload);
+  const record = lastAppointment.data ?? null;
 
   if (!isLogged) return null;
 
@@ -41,8 +28,8 @@ export function RepeatLastServiceStrip() {
     track('repeat_last_service', { Professional: last.professional?.name, Service: last.service?.title });
     navigation.navigate('ScheduleSteps', {
       selectedItem: 'lastService',
-      service: last.service,
-      professional: last.professional,
+      service: last.service ?? undefined,
+      professional: last.professional ?? undefined,
     });
   };
 
@@ -50,7 +37,7 @@ export function RepeatLastServiceStrip() {
 
   return (
     <View style={[styles.strip, { backgroundColor: colors.secondary }]}>
-      {loading ? (
+      {lastAppointment.refreshing ? (
         <ThemedText fontSize={normalizeText(12)}>Buscando último serviço agendado...</ThemedText>
       ) : last ? (
         <>

@@ -10,7 +10,9 @@ import {
 } from './scheduleLogic';
 
 describe('titlePieces', () => {
+  // Every piece is a line, empty ones included.
   test.each([
+    ['Cut (Fade) + Beard', ['Cut ', 'Fade', ' ', ' Beard']],
     ['Corte + Barba (Promo)', ['Corte ', ' Barba ', 'Promo', '']],
     ['Corte', ['Corte']],
     ['(Promo)', ['', 'Promo', '']],

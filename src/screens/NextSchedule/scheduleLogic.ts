@@ -10,9 +10,9 @@ export function titlePieces(title: string | undefined): string[] {
 /** "YYYY-MM-DD HH:mm" read as local time; the time part may be absent. */
 export function parseScheduleTo(scheduleTo: string): Date {
   const [day = '', time = '00:00'] = scheduleTo.split(' ');
-  const [year, month, date] = day.split('-').map(Number);
+  const [year = NaN, month = 1, date = 1] = day.split('-').map(Number);
   const [hours, minutes] = time.split(':').map(Number);
-  return new Date(year, (month ?? 1) - 1, date ?? 1, hours || 0, minutes || 0);
+  return new Date(year, month - 1, date, hours || 0, minutes || 0);
 }
 
 function sameDay(a: Date, b: Date) {
@@ -57,9 +57,8 @@ export function cardButton(
   return 'none';
 }
 
-export function hasAppointment(
-  record: Partial<AppointmentRecord> | null | undefined,
-): record is Partial<AppointmentRecord> & Pick<AppointmentRecord, 'schedule_to'> {
+/** An appointment the card can show: one with its start. */
+export function hasAppointment(record: AppointmentRecord | null | undefined): record is AppointmentRecord {
   return !!record?.schedule_to;
 }
 

@@ -15,7 +15,7 @@ import { lineTotal, type OrderLine } from './types';
 /** One service or product of the order, hanging from the summary box by a short stroke. */
 export function OrderLineRow({ line }: { line: OrderLine }) {
   const { colors } = useTheme();
-  const color = (line.kind === 'service' ? colors.fontSecondary : colors.fontPrimary) as string;
+  const color = line.kind === 'service' ? colors.fontSecondary : colors.fontPrimary;
   // The icons are black drawings: tinted in the line's colour, in a shade that shows on the screen.
   const iconColor = useReadableColor(color, LARGE_CONTRAST);
   return (

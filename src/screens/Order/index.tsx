@@ -1,11 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
-import { Api } from '@/api';
+import { useOpenOrder } from '@/api/hooks/openOrder';
 import { useTheme } from '@/app/theme';
 import { Container, formatMoney, normalizeText, RetryBlock, ThemedText } from '@/components';
-import { log } from '@/platform/log';
+import { useReloadOnRefocus } from '@/navigation/useReloadOnRefocus';
 
 import { OrderLineRow } from './OrderLineRow';
 import { orderLines, type OpenOrder } from './types';
@@ -13,31 +11,11 @@ import { orderLines, type OpenOrder } from './types';
 /** The "Comandas" tab: the customer's open order with its total and its services and products. */
 export default function Order() {
   const { colors } = useTheme();
-  const [order, setOrder] = useState<OpenOrder | null>(null);
-  const [initialLoading, setInitialLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // The last load failed: without an order on screen, the tab says so instead of "no open order".
-  const [loadFailed, setLoadFailed] = useState(false);
-
-  const loadOrder = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const { data } = await Api.getLastOpenendOrdersAsync();
-      setOrder(data?.lastOpenendOrder ?? null);
-      setLoadFailed(false);
-    } catch (error) {
-      log('Get open order error', error);
-      setLoadFailed(true);
-    }
-    setRefreshing(false);
-  }, []);
-
-  // The first focus is the initial load; every later one reloads with the previous order on screen.
-  useFocusEffect(
-    useCallback(() => {
-      loadOrder().finally(() => setInitialLoading(false));
-    }, [loadOrder]),
-  );
+  // Every reload keeps the order shown before on screen, also when it fails.
+  const openOrder = useOpenOrder();
+  const order: OpenOrder | null = openOrder.data ?? null;
+  const { refreshing, failed, reload } = openOrder;
+  useReloadOnRefocus(reload);
 
   return (
     <Container backgroundColor={colors.secondary}>
@@ -61,10 +39,11 @@ export default function Order() {
               {` ${formatMoney(order.total_price)} `}
             </ThemedText>
           </>
-        ) : initialLoading || refreshing ? (
+        ) : refreshing ? (
           <ActivityIndicator size="large" color={colors.white} />
-        ) : loadFailed ? (
-          <RetryBlock message="Não foi possível carregar sua comanda." onRetry={() => void loadOrder()} />
+        ) : failed ? (
+          // Without an order on screen, a failure is said instead of "no open order".
+          <RetryBlock message="Não foi possível carregar sua comanda." onRetry={() => void reload()} />
         ) : (
           <>
             <ThemedText center fontSize={normalizeText(20)}>
@@ -83,7 +62,7 @@ export default function Order() {
           renderItem={({ item }) => <OrderLineRow line={item} />}
           refreshing={refreshing}
           // Pulling the list down reloads the order, as a focus does.
-          onRefresh={loadOrder}
+          onRefresh={() => void reload()}
           contentContainerStyle={{ paddingBottom: 24 }}
         />
       )}

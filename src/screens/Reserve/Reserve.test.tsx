@@ -121,13 +121,13 @@ test('while a cancellation runs its button shows it is working and no "Cancelar"
     schedule(5, 'ABERTO'),
     schedule(6, 'ABERTO', 'Barba', '2030-03-10 10:00'),
   ]);
-  const cancelled = backend.graphql.deleteScheduleByClient;
+  const cancelled = backend.graphql.deleteScheduleByClient!;
   let answer: () => void = () => {};
   backend.graphql.deleteScheduleByClient = (variables, request) =>
     new Promise((resolve) => (answer = () => resolve(cancelled(variables, request))));
   renderScreen(Reserve, { route: 'Reserve' });
   const [first] = await screen.findAllByRole('button', { name: 'Cancelar' });
-  fireEvent.press(first);
+  fireEvent.press(first!);
   fireEvent.press(await screen.findByText('Confirmar'));
   await waitFor(() => expect(screen.getByTestId('button-busy')).toBeTruthy());
   for (const button of screen.getAllByRole('button', { name: 'Cancelar' })) fireEvent.press(button);
@@ -170,7 +170,7 @@ test('an empty list offers "Agendar", which opens the wizard with no preselected
 
 test('a failed first load stops the indicator and offers a retry that loads the list', async () => {
   const { backend } = backendWith([schedule(1, 'FECHADO')]);
-  const me = backend.graphql.me;
+  const me = backend.graphql.me!;
   backend.graphql.me = () => {
     throw new Error('backend down');
   };
@@ -187,7 +187,7 @@ test('coming back to the tab reloads the list, the previous one staying visible 
   const { navigationRef } = renderScreen(Reserve, { route: 'Reserve', otherRoutes: ['Order'] });
   expect(await screen.findByText('CONCLUÍDO')).toBeTruthy();
   let answer: () => void = () => {};
-  const me = backend.graphql.me;
+  const me = backend.graphql.me!;
   backend.graphql.me = (variables, request) =>
     new Promise((resolve) => (answer = () => resolve(me(variables, request))));
   state.schedules = [schedule(1, 'FECHADO'), schedule(2, 'ANDAMENTO')];

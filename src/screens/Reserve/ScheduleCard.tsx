@@ -123,7 +123,7 @@ function StatusView({ schedule, onCancelPress, onReschedulePress, cancellingId =
           bold
           center
           fontSize={normalizeText(line.size)}
-          color={colors[element.colorKey] as string}
+          color={colors[element.colorKey]}
         >
           {line.text}
         </ThemedText>

@@ -1,13 +1,12 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { Api } from '@/api';
+import { useAppointments } from '@/api/hooks/appointments';
+import { loadStores } from '@/api/hooks/stores';
 import type { AppointmentRecord } from '@/api/records';
 import { useTheme } from '@/app/theme';
 import {
@@ -15,15 +14,16 @@ import {
   Confirm,
   Container,
   formatCelPhone,
-  hiddenDialog,
   normalizeText,
   RetryBlock,
   ThemedButton,
   ThemedText,
   Touchable,
   useBusy,
-  type DialogState,
+  useDialog,
 } from '@/components';
+import type { AuthBottomTabsParamList, AuthStackParamList } from '@/navigation/routes';
+import { useReloadOnRefocus } from '@/navigation/useReloadOnRefocus';
 import { log } from '@/platform/log';
 import { cancelAppointmentReminder } from '@/platform/reminders';
 import { RepeatLastServiceStrip } from '@/screens/NextSchedule';
@@ -36,39 +36,25 @@ import { ScheduleCard } from './ScheduleCard';
 const TOO_LATE_TO_RESCHEDULE =
   'Falta pouco tempo para você ser atendido(a). Não é mais possível remarcar este agendamento.';
 
+type ReserveNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<AuthBottomTabsParamList, 'Reserve'>,
+  StackNavigationProp<AuthStackParamList>
+>;
+
 /** The "Agendamentos" tab: every appointment of the customer, with cancellation of the open ones. */
 export default function Reserve() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ReserveNavigation>();
   const { colors } = useTheme();
-  const [schedules, setSchedules] = useState<AppointmentRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [confirm, setConfirm] = useState<DialogState>(hiddenDialog);
-  const [message, setMessage] = useState<DialogState>(hiddenDialog);
+  // A reload keeps the list shown before under the indicator, also when it fails.
+  const appointments = useAppointments();
+  const schedules = appointments.data ?? [];
+  useReloadOnRefocus(appointments.reload);
+  const confirm = useDialog();
+  const message = useDialog();
   // A press of "Cancelar" runs until its dialog shows, a cancellation until the list is reloaded;
   // meanwhile that button shows it is working and every "Cancelar" ignores presses.
   const cancelling = useBusy();
   const [cancellingId, setCancellingId] = useState<AppointmentRecord['id'] | null>(null);
-
-  const loadSchedules = useCallback(async () => {
-    setLoading(true);
-    setLoadFailed(false);
-    try {
-      const { data } = await Api.getMe();
-      setSchedules(data?.me?.schedules ?? []);
-    } catch (error) {
-      // The list shown before stays; the indicator stops so that the tab never spins for ever.
-      log('GET ME ERROR', error);
-      setLoadFailed(true);
-    }
-    setLoading(false);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      loadSchedules();
-    }, [loadSchedules]),
-  );
 
   const cancelSchedule = (id: AppointmentRecord['id']) =>
     cancelling.run(async () => {
@@ -78,11 +64,11 @@ export default function Reserve() {
         cancelAppointmentReminder(id).catch((reason: unknown) => log('Reminder cancel error', reason));
       } catch (error) {
         log('Cancel schedule error', error);
-        setMessage({ isVisible: true, title: 'Erro!', description: cancelFailureText(error) });
+        message.open({ title: 'Erro!', description: cancelFailureText(error) });
       }
       // Also after a refusal: the list then shows the appointment as it now stands.
-      await loadSchedules();
-      setConfirm(hiddenDialog);
+      await appointments.reload();
+      confirm.close();
     });
 
   const onCancelPress = (schedule: AppointmentRecord) =>
@@ -90,18 +76,17 @@ export default function Reserve() {
       setCancellingId(schedule.id);
       let phone: string;
       try {
-        const { data } = await Api.getCompanysAsync();
-        phone = String(data?.data?.[0]?.phone ?? '');
+        const [store] = await loadStores();
+        phone = String(store?.phone ?? '');
       } catch (error) {
         log('Get companies error', error);
         return;
       }
       if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
-        setMessage({ isVisible: true, title: 'Ops!', description: tooLateMessage(formatCelPhone(phone)) });
+        message.open({ title: 'Ops!', description: tooLateMessage(formatCelPhone(phone)) });
         return;
       }
-      setConfirm({
-        isVisible: true,
+      confirm.open({
         title: 'Confirmar cancelamento de agendamento?',
         description: cancelConfirmation(schedule.service?.title ?? '', schedule.professional?.name ?? ''),
         onConfirm: () => cancelSchedule(schedule.id),
@@ -111,7 +96,7 @@ export default function Reserve() {
   const onReschedulePress = (schedule: AppointmentRecord) => {
     if (cancelling.busy) return;
     if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
-      setMessage({ isVisible: true, title: 'Ops!', description: TOO_LATE_TO_RESCHEDULE });
+      message.open({ title: 'Ops!', description: TOO_LATE_TO_RESCHEDULE });
       return;
     }
     navigation.navigate('ScheduleSteps', rescheduleParams(schedule));
@@ -122,11 +107,18 @@ export default function Reserve() {
   return (
     <Container backgroundColor={colors.secondary}>
       <RepeatLastServiceStrip />
-      {loading && <ActivityIndicator size="large" color={colors.white} style={{ marginTop: 16 }} />}
-      {!loading && schedules.length === 0 && loadFailed && (
-        <RetryBlock message="Não foi possível carregar seus agendamentos." onRetry={loadSchedules} />
+      {appointments.refreshing && (
+        <ActivityIndicator size="large" color={colors.white} style={{ marginTop: 16 }} />
       )}
-      {!loading && schedules.length === 0 && !loadFailed && <NoSchedules onBook={openBooking} />}
+      {!appointments.refreshing && schedules.length === 0 && appointments.failed && (
+        <RetryBlock
+          message="Não foi possível carregar seus agendamentos."
+          onRetry={() => void appointments.reload()}
+        />
+      )}
+      {!appointments.refreshing && schedules.length === 0 && !appointments.failed && (
+        <NoSchedules onBook={openBooking} />
+      )}
       {schedules.length > 0 && (
         <FlatList
           data={schedules}
@@ -143,19 +135,8 @@ export default function Reserve() {
           contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 24 }}
         />
       )}
-      <Confirm
-        isVisible={confirm.isVisible}
-        title={confirm.title}
-        description={confirm.description}
-        onConfirm={confirm.onConfirm}
-        onClose={() => setConfirm(hiddenDialog)}
-      />
-      <Alert
-        isVisible={message.isVisible}
-        title={message.title}
-        description={message.description}
-        onClose={() => setMessage(hiddenDialog)}
-      />
+      <Confirm {...confirm.props} />
+      <Alert {...message.props} />
     </Container>
   );
 }

@@ -1,8 +1,9 @@
-import type { Colors } from '@/app/theme';
+/** The theme colours a status is drawn in. */
+type StatusColor = 'scheduleStatusConcluded' | 'scheduleStatusCanceled' | 'scheduleStatusProgress' | 'gray';
 
 /** What the right-hand side of an appointment card shows for its `status`. */
 export type StatusElement =
-  { kind: 'label'; colorKey: keyof Colors; lines: { text: string; size: number }[] } | { kind: 'cancel' };
+  { kind: 'label'; colorKey: StatusColor; lines: { text: string; size: number }[] } | { kind: 'cancel' };
 
 const STATUS_ELEMENTS: Record<string, StatusElement> = {
   FECHADO: { kind: 'label', colorKey: 'scheduleStatusConcluded', lines: [{ text: 'CONCLUÍDO', size: 14 }] },
