@@ -1,13 +1,20 @@
+import { array, looseObject, nullish, safeParse, unknown } from 'valibot';
+
 import { HttpError } from '@/platform/http';
 
-interface GraphQLErrorLike {
-  message?: unknown;
-  extensions?: { code?: unknown } | null;
-}
+// Refusals arrive as a list of GraphQL errors, or as a REST body with that list or one message.
+const graphQLErrors = array(
+  looseObject({
+    message: nullish(unknown()),
+    extensions: nullish(looseObject({ code: nullish(unknown()) })),
+  }),
+);
+const restRefusal = looseObject({ errors: nullish(unknown()), message: nullish(unknown()) });
+const withGraphQLErrors = looseObject({ graphQLErrors: unknown() });
 
 function firstMessage(errors: unknown): string | undefined {
-  if (!Array.isArray(errors)) return undefined;
-  const [first] = errors as GraphQLErrorLike[];
+  const parsed = safeParse(graphQLErrors, errors);
+  const first = parsed.success ? parsed.output[0] : undefined;
   if (!first || first.extensions?.code === 'INTERNAL_SERVER_ERROR') return undefined;
   return typeof first.message === 'string' && first.message.trim() !== '' ? first.message : undefined;
 }
@@ -20,12 +27,11 @@ function firstMessage(errors: unknown): string | undefined {
 export function refusalMessage(error: unknown): string | undefined {
   if (error instanceof HttpError) {
     if (error.status < 400 || error.status > 499) return undefined;
-    const data = error.data as { errors?: unknown; message?: unknown } | null;
-    if (typeof data !== 'object' || data === null) return undefined;
-    return firstMessage(data.errors) ?? (typeof data.message === 'string' ? data.message : undefined);
+    const body = safeParse(restRefusal, error.data);
+    if (!body.success) return undefined;
+    const { errors, message } = body.output;
+    return firstMessage(errors) ?? (typeof message === 'string' ? message : undefined);
   }
-  if (typeof error === 'object' && error !== null && 'graphQLErrors' in error) {
-    return firstMessage((error as { graphQLErrors: unknown }).graphQLErrors);
-  }
-  return undefined;
+  const gateway = safeParse(withGraphQLErrors, error);
+  return gateway.success ? firstMessage(gateway.output.graphQLErrors) : undefined;
 }
