@@ -15,7 +15,7 @@
 module.exports = function privateExportNames({ types: t }) {
   /**
    * Renames a top-level binding where it is declared, read and assigned. (Babel's `scope.rename`
-   * walks the whole module once per name: minutes for a library's few hundred exports.)
+   * walks the whole module once per name: ten seconds for valibot's three hundred exports.)
    */
   function rename(binding, name) {
     const oldName = binding.identifier.name;
