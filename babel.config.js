@@ -2,6 +2,8 @@ const path = require('path');
 
 const projectRoot = path.dirname(require.resolve('./package.json'));
 const graphqlDocuments = path.join(projectRoot, 'src', 'api', 'graphql') + path.sep;
+// Libraries whose one bundled file exports everything through a list; see the plugin for why.
+const exportListLibraries = [path.join('node_modules', 'valibot', 'dist') + path.sep];
 
 module.exports = function (api) {
   const isTest = api.env('test');
@@ -14,6 +16,11 @@ module.exports = function (api) {
       {
         test: (filename) => !!filename && filename.startsWith(graphqlDocuments),
         plugins: [['graphql-tag', { strip: true }]],
+      },
+      {
+        // So that tree shaking leaves out the library's functions nothing imports.
+        test: (filename) => !!filename && exportListLibraries.some((folder) => filename.includes(folder)),
+        plugins: ['./scripts/babel-private-export-names.js'],
       },
     ],
   };

@@ -39,6 +39,7 @@ const buildInputs = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'scripts/babel-private-export-names.js',
   'metro.config.js',
   'scripts/build-web.mjs',
   'scripts/content-security-policy.mjs',

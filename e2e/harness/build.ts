@@ -17,6 +17,7 @@ const BUILD_INPUTS = [
   'app.config.ts',
   'app.json',
   'babel.config.js',
+  'scripts/babel-private-export-names.js',
   'metro.config.js',
   'scripts/build-web.mjs',
   'scripts/content-security-policy.mjs',
