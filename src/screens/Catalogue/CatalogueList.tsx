@@ -1,7 +1,7 @@
 // What both catalogue tabs share: the load (a guest request without a token, the gateway with one),
 // the pull-to-refresh list of rows and the login dialog.
 import { useIsFocused } from '@react-navigation/native';
-import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { StorageKeys } from '@/app/settings';
@@ -30,17 +30,24 @@ export function useCatalogueLoad({ signedIn, guest, failureLog }: CatalogueLoads
   const [refreshing, setRefreshing] = useState(true);
   const [failed, setFailed] = useState(false);
 
+  // The end of a load is drawn as a transition: the rows it brought, drawn at once when they arrive,
+  // are not drawn a second time before the browser has shown them.
+  const settle = (didFail: boolean) =>
+    startTransition(() => {
+      setFailed(didFail);
+      setRefreshing(false);
+    });
+
   const load = () =>
     storage.getItem(StorageKeys.TOKEN).then((token) => {
       setRefreshing(true);
       const request = token ? signedIn() : guest();
       return request
-        .then(() => setFailed(false))
+        .then(() => settle(false))
         .catch((error: unknown) => {
           log(failureLog, error);
-          setFailed(true);
-        })
-        .finally(() => setRefreshing(false));
+          settle(true);
+        });
     });
 
   useEffect(() => {
