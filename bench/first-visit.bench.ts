@@ -18,7 +18,8 @@ import { gzipSync } from 'node:zlib';
 
 import { median } from './samples';
 
-const RUNS = 3;
+const RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 3);
+const WITH_LIGHTHOUSE = process.env.FIRST_VISIT_LIGHTHOUSE !== '0';
 const CPU_THROTTLE = 4;
 const TIMEOUT_MS = 90_000;
 const LIGHTHOUSE = 'lighthouse@12.2.3';
@@ -164,11 +165,11 @@ async function main() {
     const visits: Record<TargetLabel, { ms: number; jsGzipKB: number }[]> = { tarvo: [], 'baseline-app': [] };
     for (let round = 0; round < RUNS; round += 1) {
       for (const target of targets) {
-        lighthouseRuns[target.label].push(await lighthouse(target.url));
+        if (WITH_LIGHTHOUSE) lighthouseRuns[target.label].push(await lighthouse(target.url));
         visits[target.label].push(await coldVisit(target));
         console.log(
           `round ${round + 1}, ${target.label}:`,
-          JSON.stringify(lighthouseRuns[target.label].at(-1)),
+          JSON.stringify({ ...lighthouseRuns[target.label].at(-1), ...visits[target.label].at(-1) }),
         );
       }
     }
@@ -176,6 +177,12 @@ async function main() {
     const figure = (label: TargetLabel, key: keyof LighthouseFigures) =>
       median(lighthouseRuns[label].map((runFigures) => runFigures[key]));
     for (const { label } of targets) {
+      reportResult(
+        `${label}: JS before the first screen, gzip`,
+        median(visits[label].map((v) => v.jsGzipKB)),
+        'KB',
+      );
+      if (!WITH_LIGHTHOUSE) continue;
       reportResult(`${label}: Lighthouse performance`, figure(label, 'performance'), '', `median of ${RUNS}`);
       reportResult(`${label}: Lighthouse accessibility`, figure(label, 'accessibility'), '');
       reportResult(`${label}: Lighthouse best practices`, figure(label, 'bestPractices'), '');
@@ -186,14 +193,11 @@ async function main() {
         'ms',
         `LCP ${figure(label, 'lcpMs').toFixed(0)} ms`,
       );
-      reportResult(
-        `${label}: JS before the first screen, gzip`,
-        median(visits[label].map((v) => v.jsGzipKB)),
-        'KB',
-      );
     }
-    const performanceGap = figure('tarvo', 'performance') - figure('baseline-app', 'performance');
-    reportResult('Lighthouse performance, tarvo − baseline', performanceGap, 'points', 'goal ≥ −3');
+    if (WITH_LIGHTHOUSE) {
+      const performanceGap = figure('tarvo', 'performance') - figure('baseline-app', 'performance');
+      reportResult('Lighthouse performance, tarvo − baseline', performanceGap, 'points', 'goal ≥ −3');
+    }
     const coldStart = (label: TargetLabel) => median(visits[label].map((v) => v.ms));
     reportResult(
       `cold start to the first screen, ${CPU_THROTTLE}× CPU throttle, tarvo / baseline`,

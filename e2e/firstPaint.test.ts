@@ -139,6 +139,22 @@ test('before its JavaScript runs the page paints the first screen in the shop’
   );
 });
 
+test('a single-shop page asks for its configuration with the page itself, and only once', async () => {
+  const app = await stack.newPage();
+  const configUrl = `${stack.backendUrl}/config`;
+  const configRequests: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.url() === configUrl) configRequests.push(request.url());
+  });
+  await app.open();
+  await app.page.getByText('Profissionais', { exact: true }).first().waitFor(LONG);
+
+  assert.equal(await app.page.locator(`link[rel="preload"][as="fetch"][href="${configUrl}"]`).count(), 1);
+  // The app's own request takes the preloaded answer.
+  assert.equal(configRequests.length, 1);
+  app.assertNoPageErrors();
+});
+
 test('on a phone the page keeps the width of the screen (the closed drawer does not widen it)', async () => {
   const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },

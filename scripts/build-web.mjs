@@ -104,7 +104,8 @@ const THEME_COLOR = /<meta name="theme-color" content="(#[0-9a-fA-F]{6})"/;
 
 /**
  * Fills in what only the finished build knows: the page's Content-Security-Policy, a preconnect to
- * the backend's origins, the preload of the first screen's font face, the web app manifest and
+ * the backend's origins, the preloads of the shop's configuration and of the first screen's font
+ * face, the web app manifest and
  * the default logo of the static first screen.
  */
 async function finishIndexHtml(outputDir, env) {
@@ -122,9 +123,15 @@ async function finishIndexHtml(outputDir, env) {
   // The same policy as a header, in the `_headers` form of static hosts (Netlify, Cloudflare Pages).
   const headerPolicy = contentSecurityPolicy(settings, page, { extraOrigins, forHeader: true });
   fs.writeFileSync(path.join(outputDir, '_headers'), `/*\n  Content-Security-Policy: ${headerPolicy}\n`);
+  // A single-shop build's first request is for its shop's configuration: asked for with the page,
+  // the answer is there when the script asks. A multi-shop build asks for the chosen shop's.
+  const singleShop = String(settings.MULTIPLE_BARBERS ?? '').toLowerCase() !== 'true';
   const head = [
     `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
     ...backendOrigins(settings).map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
+    ...(singleShop
+      ? [`<link rel="preload" href="${settings.CONFIG_API_URL}" as="fetch" crossorigin="anonymous" />`]
+      : []),
     `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
     `<link rel="manifest" href="${manifest}" />`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,

@@ -1,5 +1,6 @@
 // What both catalogue tabs share: the pull-to-refresh list of rows and the login dialog.
-import type { ReactElement } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useDeferredValue, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/app/theme';
@@ -23,17 +24,25 @@ interface CatalogueListProps<Item> {
 }
 
 export function CatalogueList<Item>({
-  data,
+  data: loadedData,
   keyOf,
-  refreshing,
+  refreshing: loading,
   onRefresh,
-  failed,
+  failed: loadFailed,
   failureMessage,
   renderRow,
   loginDialog,
   notice,
 }: CatalogueListProps<Item>) {
   const { colors } = useTheme();
+  // The list of the page not shown (the services behind the professionals at start) draws what it
+  // loaded as a deferred update: after the page on screen, and in slices that leave the browser free.
+  const loaded = useMemo(
+    () => ({ data: loadedData, refreshing: loading, failed: loadFailed }),
+    [loadedData, loading, loadFailed],
+  );
+  const deferred = useDeferredValue(loaded);
+  const { data, refreshing, failed } = useIsFocused() ? loaded : deferred;
   const empty = refreshing ? (
     <ActivityIndicator size="large" color={colors.secondary} style={styles.loading} />
   ) : failed ? (

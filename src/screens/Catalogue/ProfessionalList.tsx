@@ -27,12 +27,13 @@ export function ProfessionalList() {
   const navigation = useNavigation<HomeNavigation>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const stored = useAppSelector((state) => state.professionals.professionals);
   const dialog = useDialog();
   const sharing = useShareBooking();
   const { data, refreshing, failed, reload } = useProfessionals();
+  // Read only while nothing loaded: copying the answer into the store then draws the rows no second time.
+  const stored = useAppSelector((state) => (data ? undefined : state.professionals.professionals));
   // A failed load keeps the list stored before, and the customer counted a guest until one succeeds.
-  const professionals = data?.professionals ?? stored;
+  const professionals = data?.professionals ?? stored ?? [];
   const signedIn = data?.signedIn ?? false;
 
   // The wizard lists what this tab loaded last.

@@ -21,12 +21,13 @@ export function ServiceList() {
   const navigation = useNavigation<HomeNavigation>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const stored = useAppSelector((state) => state.services.services);
   const dialog = useDialog();
   const sharing = useShareBooking();
   const { data, refreshing, failed, reload } = useServices();
+  // Read only while nothing loaded: copying the answer into the store then draws the rows no second time.
+  const stored = useAppSelector((state) => (data ? undefined : state.services.services));
   // A failed load keeps the list stored before, and the customer counted a guest until one succeeds.
-  const services = data?.services ?? stored;
+  const services = data?.services ?? stored ?? [];
   const signedIn = data?.signedIn ?? false;
 
   // The wizard lists what this tab loaded last.
