@@ -139,19 +139,23 @@ test('before its JavaScript runs the page paints the first screen in the shop’
   );
 });
 
-test('a single-shop page asks for its configuration with the page itself, and only once', async () => {
+test('a single-shop page asks for its configuration and its professionals with the page itself, each once', async () => {
+  const name = await firstProfessionalName();
   const app = await stack.newPage();
-  const configUrl = `${stack.backendUrl}/config`;
-  const configRequests: string[] = [];
+  const preloaded = [`${stack.backendUrl}/config`, `${stack.shopUrl(1)}/professionals`];
+  const requests: string[] = [];
   app.page.on('request', (request) => {
-    if (request.url() === configUrl) configRequests.push(request.url());
+    if (preloaded.includes(request.url())) requests.push(request.url());
   });
   await app.open();
   await app.page.getByText('Profissionais', { exact: true }).first().waitFor(LONG);
+  await app.page.getByText(name, { exact: true }).first().waitFor(LONG);
 
-  assert.equal(await app.page.locator(`link[rel="preload"][as="fetch"][href="${configUrl}"]`).count(), 1);
-  // The app's own request takes the preloaded answer.
-  assert.equal(configRequests.length, 1);
+  for (const url of preloaded) {
+    assert.equal(await app.page.locator(`link[rel="preload"][as="fetch"][href="${url}"]`).count(), 1, url);
+  }
+  // The app's own requests take the preloaded answers.
+  assert.deepEqual(requests.sort(), [...preloaded].sort());
   app.assertNoPageErrors();
 });
 

@@ -104,8 +104,8 @@ const THEME_COLOR = /<meta name="theme-color" content="(#[0-9a-fA-F]{6})"/;
 
 /**
  * Fills in what only the finished build knows: the page's Content-Security-Policy, a preconnect to
- * the backend's origins, the preloads of the shop's configuration and of the first screen's font
- * face, the web app manifest and
+ * the backend's origins, the preloads of the shop's configuration, of its professionals and of the
+ * first screen's font face, the web app manifest and
  * the default logo of the static first screen.
  */
 async function finishIndexHtml(outputDir, env) {
@@ -123,14 +123,17 @@ async function finishIndexHtml(outputDir, env) {
   // The same policy as a header, in the `_headers` form of static hosts (Netlify, Cloudflare Pages).
   const headerPolicy = contentSecurityPolicy(settings, page, { extraOrigins, forHeader: true });
   fs.writeFileSync(path.join(outputDir, '_headers'), `/*\n  Content-Security-Policy: ${headerPolicy}\n`);
-  // A single-shop build's first request is for its shop's configuration: asked for with the page,
-  // the answer is there when the script asks. A multi-shop build asks for the chosen shop's.
+  // A single-shop build's first requests are for its shop's configuration and, for a guest, the
+  // professionals the home lists: asked for with the page, the answers are there when the script asks
+  // (the list is asked at the shop's address, the build's own unless the configuration names another).
+  // A multi-shop build asks for the chosen shop's.
   const singleShop = String(settings.MULTIPLE_BARBERS ?? '').toLowerCase() !== 'true';
+  const firstRequests = [settings.CONFIG_API_URL, `${settings.BASE_URL}/professionals`];
   const head = [
     `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
     ...backendOrigins(settings).map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
     ...(singleShop
-      ? [`<link rel="preload" href="${settings.CONFIG_API_URL}" as="fetch" crossorigin="anonymous" />`]
+      ? firstRequests.map((url) => `<link rel="preload" href="${url}" as="fetch" crossorigin="anonymous" />`)
       : []),
     `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
     `<link rel="manifest" href="${manifest}" />`,
