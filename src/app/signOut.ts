@@ -12,15 +12,21 @@ import { UserActions } from '@/store/user';
  * before. The backend is not told; the push token and the chosen shop stay. The GraphQL client is
  * rebuilt without the token, so that no request after the logout still carries the old session.
  * Once the session has left the store, neither the reminders' removal nor the Facebook SDK can
- * keep the customer in: their failures are logged and the logout goes on. The caller then moves
- * to the guest home.
+ * keep the customer in: their failures are logged and the logout goes on. True when the session is
+ * gone, and the caller then moves to the guest home.
  */
-export async function signOut(dispatch: AppDispatch): Promise<void> {
-  dispatch(UserActions.clearUser());
-  dispatch(UserActions.updateIsLogged(false));
-  dispatch(UserActions.updateIsLoginOut(false));
-  await storage.removeItem(StorageKeys.TOKEN);
-  await storage.removeItem(StorageKeys.USER);
+export async function signOut(dispatch: AppDispatch): Promise<boolean> {
+  try {
+    dispatch(UserActions.clearUser());
+    dispatch(UserActions.updateIsLogged(false));
+    dispatch(UserActions.updateIsLoginOut(false));
+    await storage.removeItem(StorageKeys.TOKEN);
+    await storage.removeItem(StorageKeys.USER);
+  } catch (error) {
+    // The stored session could not be removed: the caller stays where it is.
+    log('Logout error', error);
+    return false;
+  }
   try {
     // The signed-out phone keeps no reminder of the customer's appointments.
     await cancelAllAppointmentReminders();
@@ -33,4 +39,5 @@ export async function signOut(dispatch: AppDispatch): Promise<void> {
     log('Facebook logout error', error);
   }
   await rebuildClientWithoutToken();
+  return true;
 }

@@ -42,13 +42,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
         navigation.navigate('Login');
         return;
       case 'logout':
-        try {
-          await signOut(dispatch);
-        } catch (error) {
-          log('Logout error', error);
-          return;
-        }
-        navigation.navigate('HomeWithoutAuth');
+        if (await signOut(dispatch)) navigation.navigate('HomeWithoutAuth');
     }
   };
 

@@ -103,13 +103,7 @@ export default function Profile() {
         return;
       }
     }
-    try {
-      await signOut(dispatch);
-    } catch (error) {
-      log('Logout error', error);
-      return;
-    }
-    navigation.navigate('HomeWithoutAuth');
+    if (await signOut(dispatch)) navigation.navigate('HomeWithoutAuth');
   };
 
   const askDeletion = () =>
