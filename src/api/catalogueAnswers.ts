@@ -1,6 +1,6 @@
 // What the catalogue takes from the backend's answers: the guest bodies and the signed-in results
 // have the same records. Each answer is checked where it arrives; one without the expected list
-// fails, so that the list stored before is kept.
+// fails (MalformedAnswerError), so that the list stored before is kept.
 import {
   array,
   nullable,
@@ -8,23 +8,14 @@ import {
   object,
   optional,
   pipe,
-  safeParse,
   string,
   transform,
   union,
   type GenericSchema,
-  type InferOutput,
 } from 'valibot';
 
 import type { ProfessionalRecord, ServiceRecord } from './records';
-
-/** Thrown when an answer does not hold the expected list: the stored list is then kept. */
-export class UnexpectedAnswerError extends Error {
-  constructor(what: string) {
-    super(`Answer holds no ${what} list`);
-    this.name = 'UnexpectedAnswerError';
-  }
-}
+import { checkedBody } from './rest';
 
 const id = union([number(), string()]);
 
@@ -63,19 +54,9 @@ const usersAnswer = object({
 const guestServicesAnswer = object({ data: array(service) });
 const signedInServicesAnswer = object({ data: object({ services: array(service) }) });
 
-function read<TSchema extends GenericSchema>(
-  schema: TSchema,
-  answer: unknown,
-  what: string,
-): InferOutput<TSchema> {
-  const parsed = safeParse(schema, answer);
-  if (!parsed.success) throw new UnexpectedAnswerError(what);
-  return parsed.output;
-}
-
 /** The professionals in `data.users.docs` and the page count beside them, when the answer has one. */
 export function professionalPageOf(answer: unknown): { professionals: ProfessionalRecord[]; pages?: number } {
-  const { docs, pages } = read(usersAnswer, answer, 'professionals').data.users;
+  const { docs, pages } = checkedBody(usersAnswer, 'the professionals list', answer).data.users;
   return { professionals: docs, pages };
 }
 
@@ -86,10 +67,10 @@ export function professionalsOf(answer: unknown): ProfessionalRecord[] {
 
 /** The guest body's `data` is the service list itself. */
 export function guestServicesOf(body: unknown): ServiceRecord[] {
-  return read(guestServicesAnswer, body, 'services').data;
+  return checkedBody(guestServicesAnswer, 'the services list', body).data;
 }
 
 /** The signed-in answer holds the list in `data.services`. */
 export function signedInServicesOf(answer: unknown): ServiceRecord[] {
-  return read(signedInServicesAnswer, answer, 'services').data.services;
+  return checkedBody(signedInServicesAnswer, 'the services list', answer).data.services;
 }

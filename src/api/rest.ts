@@ -91,13 +91,22 @@ export class MalformedAnswerError extends Error {
   }
 }
 
+/** `body` as the schema's record; a body of another shape fails with MalformedAnswerError naming `source`. */
+export function checkedBody<TSchema extends GenericSchema>(
+  schema: TSchema,
+  source: string,
+  body: unknown,
+): InferOutput<TSchema> {
+  const parsed = safeParse(schema, body);
+  if (!parsed.success) throw new MalformedAnswerError(source);
+  return parsed.output;
+}
+
 /** The answer's body as the schema's record; a body of another shape fails with MalformedAnswerError. */
 export function parseAnswer<TSchema extends GenericSchema>(
   schema: TSchema,
   route: string,
   answer: { status: number; data: unknown },
 ): { status: number; data: InferOutput<TSchema> } {
-  const parsed = safeParse(schema, answer.data);
-  if (!parsed.success) throw new MalformedAnswerError(route);
-  return { status: answer.status, data: parsed.output };
+  return { status: answer.status, data: checkedBody(schema, route, answer.data) };
 }
