@@ -2,13 +2,14 @@
 import { Api } from '@/api';
 import type { AvailabilityRecord } from '@/api/records';
 
+import { loadStores } from './stores';
 import { useRemoteData } from './useRemoteData';
 
 /** How many days after today the shop takes bookings for: `maxDaysForScheduling` of its first store. */
 export function useBookingLimit() {
   return useRemoteData(
     'companies',
-    async () => (await Api.getCompanysAsync()).data.data[0]?.maxDaysForScheduling,
+    async () => (await loadStores())[0]?.maxDaysForScheduling,
     'Company load error',
   );
 }
