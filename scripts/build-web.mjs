@@ -24,6 +24,25 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
  * of graphql's main entry, for one); the browser tests run against builds made with it. Set
  * EXPO_UNSTABLE_TREE_SHAKING=0 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 to compare with a build without.
  */
+/** Everything a web build is made from: a change in any of these calls for a new build. */
+export const buildInputs = [
+  'src',
+  'public',
+  'assets',
+  'index.ts',
+  'App.tsx',
+  'app.config.ts',
+  'app.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'scripts/babel-private-export-names.js',
+  'metro.config.js',
+  'scripts/build-web.mjs',
+  'scripts/content-security-policy.mjs',
+  'scripts/installable-web-app.mjs',
+];
+
 export const bundlerSettings = {
   EXPO_OFFLINE: '1',
   CI: '1',

@@ -21,7 +21,7 @@ import { gzipSync } from 'node:zlib';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-import { buildWeb, projectRoot } from './build-web.mjs';
+import { buildInputs, buildWeb, projectRoot } from './build-web.mjs';
 import { SERVICE_WORKER_FILE } from './installable-web-app.mjs';
 
 export const distDir = path.join(projectRoot, 'dist');
@@ -29,22 +29,6 @@ export const budgetFile = path.join(projectRoot, 'scripts', 'bundle-budget.json'
 const BUDGET_HEADROOM = 1.03;
 // Packages smaller than this are costed together, as one row.
 const SMALL_PACKAGE_BYTES = 1024;
-
-/** Everything a web build is made from; dist/ is fresh when it is newer than all of it. */
-const buildInputs = [
-  'src',
-  'public',
-  'assets',
-  'index.ts',
-  'app.config.ts',
-  'package-lock.json',
-  'babel.config.js',
-  'scripts/babel-private-export-names.js',
-  'metro.config.js',
-  'scripts/build-web.mjs',
-  'scripts/content-security-policy.mjs',
-  'scripts/installable-web-app.mjs',
-];
 
 export const kb = (bytes) => bytes / 1024;
 const formatKb = (bytes) => `${kb(bytes).toFixed(1)} KB`;
@@ -64,6 +48,7 @@ export function isDistFresh(dir = distDir) {
   const marker = path.join(dir, 'index.html');
   if (!fs.existsSync(marker)) return false;
   const builtAt = fs.statSync(marker).mtimeMs;
+  // dist/ is fresh when it is newer than everything the build is made from.
   return buildInputs.every((input) => newestMtime(path.join(projectRoot, input)) <= builtAt);
 }
 

@@ -4,30 +4,11 @@ import { createHash } from 'node:crypto';
 import { existsSync, promises as fs, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb } from '../../scripts/build-web.mjs';
+import { buildInputs, buildWeb } from '../../scripts/build-web.mjs';
 import { BUILD_SETTING_NAMES } from '../../src/platform/buildSettingsList';
 import { backendPort, backendUrl, outputDir, projectRoot } from './config';
 
 export type Variant = 'single' | 'multi';
-
-// What the bundle is made from: a change in any of these makes a new build.
-const BUILD_INPUTS = [
-  'App.tsx',
-  'index.ts',
-  'app.config.ts',
-  'app.json',
-  'babel.config.js',
-  'scripts/babel-private-export-names.js',
-  'metro.config.js',
-  'scripts/build-web.mjs',
-  'scripts/content-security-policy.mjs',
-  'scripts/installable-web-app.mjs',
-  'tsconfig.json',
-  'package-lock.json',
-  'src',
-  'public',
-  'assets',
-];
 
 // The harness sets BACKEND_ORIGIN and MULTIPLE_BARBERS and drops every other build setting, so that
 // a developer's own settings never leak into the test build.
@@ -53,7 +34,7 @@ function collectStamps(entry: string, stamps: string[]) {
 
 function buildKey(settings: Record<string, string>): string {
   const stamps: string[] = [];
-  for (const entry of BUILD_INPUTS) collectStamps(entry, stamps);
+  for (const entry of buildInputs) collectStamps(entry, stamps);
   return createHash('sha256').update(JSON.stringify({ settings, stamps })).digest('hex');
 }
 
