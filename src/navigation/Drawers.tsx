@@ -4,6 +4,7 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
+import { useDeferredValue } from 'react';
 import { Platform, View } from 'react-native';
 
 import { appWidth } from '@/components';
@@ -35,12 +36,14 @@ const drawerOptions: DrawerNavigationOptions = {
 /**
  * The menu. On phones the drawer hides its closed content from screen readers by itself; in a
  * browser it only moves it aside, so it is hidden here (and with it kept from focus and taps).
+ * The closed menu is no part of the first screen: it is drawn just after it, as a deferred update.
  */
 function DrawerContent(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
+  const menuDrawn = useDeferredValue(true, false);
   return (
     <View style={{ flex: 1 }} aria-hidden={Platform.OS === 'web' && closed}>
-      <DrawerMenu {...props} />
+      {menuDrawn || !closed ? <DrawerMenu {...props} /> : null}
     </View>
   );
 }

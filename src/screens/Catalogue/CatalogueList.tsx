@@ -16,6 +16,7 @@ interface CatalogueListProps<Item> {
   /** The last load failed: an empty list then says so, with another try, instead of looking empty. */
   failed: boolean;
   failureMessage: string;
+  /** A row: best a memoised component, since the list draws its rows again whenever it draws. */
   renderRow: (item: Item) => ReactElement;
   /** The invitation to sign in that a guest's "Agendar" opens. */
   loginDialog: DialogProps;
@@ -37,12 +38,14 @@ export function CatalogueList<Item>({
   const { colors } = useTheme();
   // The list of the page not shown (the services behind the professionals at start) draws what it
   // loaded as a deferred update: after the page on screen, and in slices that leave the browser free.
+  // The page on screen follows its loads at once, and gives the deferred value nothing to follow.
+  const focused = useIsFocused();
   const loaded = useMemo(
     () => ({ data: loadedData, refreshing: loading, failed: loadFailed }),
     [loadedData, loading, loadFailed],
   );
-  const deferred = useDeferredValue(loaded);
-  const { data, refreshing, failed } = useIsFocused() ? loaded : deferred;
+  const deferred = useDeferredValue(focused ? undefined : loaded);
+  const { data, refreshing, failed } = focused ? loaded : (deferred ?? loaded);
   const empty = refreshing ? (
     <ActivityIndicator size="large" color={colors.secondary} style={styles.loading} />
   ) : failed ? (

@@ -1,6 +1,7 @@
 // The home tab's professionals: a guest request without a token, the gateway with one.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
+import useLatestCallback from 'use-latest-callback';
 
 import { useProfessionals } from '@/api/hooks/professionals';
 import type { ProfessionalRecord } from '@/api/records';
@@ -26,7 +27,6 @@ import { useShareBooking } from './shareBooking';
 export function ProfessionalList() {
   const navigation = useNavigation<HomeNavigation>();
   const dispatch = useAppDispatch();
-  const { colors } = useTheme();
   const dialog = useDialog();
   const sharing = useShareBooking();
   const { data, refreshing, failed, reload } = useProfessionals();
@@ -48,7 +48,9 @@ export function ProfessionalList() {
     void reload();
   };
 
-  const schedule = (professional: ProfessionalRecord) => {
+  // Stable for the rows' sake (drawn again only when their record or the theme changes); each press
+  // reads what is current.
+  const schedule = useLatestCallback((professional: ProfessionalRecord) => {
     track(
       'schedule_button',
       signedIn
@@ -57,7 +59,10 @@ export function ProfessionalList() {
     );
     if (signedIn) navigation.navigate('ScheduleSteps', { selectedItem: 'professional', professional });
     else dialog.open(loginDialog(() => navigation.navigate('Login')));
-  };
+  });
+  const share = useLatestCallback((professional: ProfessionalRecord) =>
+    sharing.share({ profissional: String(professional.id) }, `com ${professional.name ?? ''}`.trim()),
+  );
 
   return (
     <CatalogueList
@@ -69,26 +74,37 @@ export function ProfessionalList() {
       onRefresh={refresh}
       loginDialog={dialog.props}
       notice={sharing.notice}
-      renderRow={(item) => (
-        <ListContainer>
-          <ListImageContainer>
-            <ListImage source={item.avatar ? { uri: item.avatar } : images['circle-user']} />
-          </ListImageContainer>
-          <ListContent>
-            <ThemedText fontSize={normalizeText(14)} color={colors.secondary}>
-              {item.name}
-            </ThemedText>
-            <ThemedText fontSize={normalizeText(11)} color={colors.secondary}>
-              {item.role?.display_name}
-            </ThemedText>
-          </ListContent>
-          <SharePill
-            label={`Compartilhar ${item.name ?? ''}`.trim()}
-            onPress={() => sharing.share({ profissional: String(item.id) }, `com ${item.name ?? ''}`.trim())}
-          />
-          <SchedulePill label={`Agendar ${item.name ?? ''}`.trim()} onPress={() => schedule(item)} />
-        </ListContainer>
-      )}
+      renderRow={(item) => <ProfessionalRow professional={item} onSchedule={schedule} onShare={share} />}
     />
   );
 }
+
+interface ProfessionalRowProps {
+  professional: ProfessionalRecord;
+  onSchedule(professional: ProfessionalRecord): void;
+  onShare(professional: ProfessionalRecord): void;
+}
+
+const ProfessionalRow = memo(function ProfessionalRow({ professional, onSchedule, onShare }: ProfessionalRowProps) {
+  const { colors } = useTheme();
+  return (
+    <ListContainer>
+      <ListImageContainer>
+        <ListImage source={professional.avatar ? { uri: professional.avatar } : images['circle-user']} />
+      </ListImageContainer>
+      <ListContent>
+        <ThemedText fontSize={normalizeText(14)} color={colors.secondary}>
+          {professional.name}
+        </ThemedText>
+        <ThemedText fontSize={normalizeText(11)} color={colors.secondary}>
+          {professional.role?.display_name}
+        </ThemedText>
+      </ListContent>
+      <SharePill
+        label={`Compartilhar ${professional.name ?? ''}`.trim()}
+        onPress={() => onShare(professional)}
+      />
+      <SchedulePill label={`Agendar ${professional.name ?? ''}`.trim()} onPress={() => onSchedule(professional)} />
+    </ListContainer>
+  );
+});

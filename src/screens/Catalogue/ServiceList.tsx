@@ -1,6 +1,7 @@
 // The home tab's services: a guest request without a token, the gateway with one.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
+import useLatestCallback from 'use-latest-callback';
 
 import { useServices } from '@/api/hooks/services';
 import type { ServiceRecord } from '@/api/records';
@@ -20,15 +21,17 @@ import { useShareBooking } from './shareBooking';
 export function ServiceList() {
   const navigation = useNavigation<HomeNavigation>();
   const dispatch = useAppDispatch();
-  const { colors } = useTheme();
   const dialog = useDialog();
   const sharing = useShareBooking();
   const { data, refreshing, failed, reload } = useServices();
   // Read only while nothing loaded: copying the answer into the store then draws the rows no second time.
   const stored = useAppSelector((state) => (data ? undefined : state.services.services));
   // A failed load keeps the list stored before, and the customer counted a guest until one succeeds.
-  const services = data?.services ?? stored ?? [];
   const signedIn = data?.signedIn ?? false;
+  const services = useMemo(
+    () => visibleServices(data?.services ?? stored ?? [], signedIn),
+    [data, stored, signedIn],
+  );
 
   // The wizard lists what this tab loaded last.
   useEffect(() => {
@@ -38,15 +41,20 @@ export function ServiceList() {
     if (data.signedIn) dispatch(ServicesActions.updateServicesPages());
   }, [data, dispatch]);
 
-  const schedule = (service: ServiceRecord) => {
+  // Stable for the rows' sake (drawn again only when their record or the theme changes); each press
+  // reads what is current.
+  const schedule = useLatestCallback((service: ServiceRecord) => {
     track('schedule_button', { Component: 'ServiceList', Service: service.title });
     if (signedIn) navigation.navigate('ScheduleSteps', { selectedItem: 'service', service });
     else dialog.open(loginDialog(() => navigation.navigate('Login')));
-  };
+  });
+  const share = useLatestCallback((service: ServiceRecord) =>
+    sharing.share({ servico: String(service.id) }, service.title ?? ''),
+  );
 
   return (
     <CatalogueList
-      data={visibleServices(services, signedIn)}
+      data={services}
       keyOf={(service) => `service_${service.id}`}
       refreshing={refreshing}
       failed={failed}
@@ -54,25 +62,33 @@ export function ServiceList() {
       onRefresh={() => void reload()}
       loginDialog={dialog.props}
       notice={sharing.notice}
-      renderRow={(item) => (
-        <ListContainer>
-          <ListContent>
-            <ThemedText fontSize={normalizeText(12)} color={colors.secondary}>
-              {item.title}
-            </ThemedText>
-            {item.description ? (
-              <ThemedText fontSize={normalizeText(10)} color={colors.secondary}>
-                {item.description}
-              </ThemedText>
-            ) : null}
-          </ListContent>
-          <SharePill
-            label={`Compartilhar ${item.title ?? ''}`.trim()}
-            onPress={() => sharing.share({ servico: String(item.id) }, item.title ?? '')}
-          />
-          <SchedulePill label={`Agendar ${item.title ?? ''}`.trim()} onPress={() => schedule(item)} />
-        </ListContainer>
-      )}
+      renderRow={(item) => <ServiceRow service={item} onSchedule={schedule} onShare={share} />}
     />
   );
 }
+
+interface ServiceRowProps {
+  service: ServiceRecord;
+  onSchedule(service: ServiceRecord): void;
+  onShare(service: ServiceRecord): void;
+}
+
+const ServiceRow = memo(function ServiceRow({ service, onSchedule, onShare }: ServiceRowProps) {
+  const { colors } = useTheme();
+  return (
+    <ListContainer>
+      <ListContent>
+        <ThemedText fontSize={normalizeText(12)} color={colors.secondary}>
+          {service.title}
+        </ThemedText>
+        {service.description ? (
+          <ThemedText fontSize={normalizeText(10)} color={colors.secondary}>
+            {service.description}
+          </ThemedText>
+        ) : null}
+      </ListContent>
+      <SharePill label={`Compartilhar ${service.title ?? ''}`.trim()} onPress={() => onShare(service)} />
+      <SchedulePill label={`Agendar ${service.title ?? ''}`.trim()} onPress={() => onSchedule(service)} />
+    </ListContainer>
+  );
+});

@@ -9,6 +9,7 @@ import {
   atShownSize,
   images,
   imageSourceFor,
+  MIN_TAP_SIZE,
   RetryBlock,
   ThemedButton,
   ThemedText,
@@ -21,6 +22,16 @@ import { fidelityText } from './fidelity';
 
 // A fixed box: the logo takes its place without moving anything when it arrives.
 const LOGO_BOX = { width: 90, height: 44 };
+const BAR_HEIGHT = 60;
+const GUEST_ROW_PADDING = 10;
+
+/**
+ * The header's height where it has no status-bar inset (browsers, Android): the bar, and for a guest
+ * the row of sign-up and sign-in buttons, each as tall as a tap target.
+ */
+export function headerHeight(signedIn: boolean): number {
+  return BAR_HEIGHT + (signedIn ? 0 : MIN_TAP_SIZE + GUEST_ROW_PADDING);
+}
 
 export interface HeaderProps {
   /** The navigation of the screen under the bar: it reaches the root's routes and opens the drawer. */
@@ -52,7 +63,7 @@ export function Header({ navigation }: HeaderProps) {
           alignItems: 'center',
           justifyContent: 'space-between',
           paddingHorizontal: 12,
-          height: 60,
+          height: BAR_HEIGHT,
         }}
       >
         <Touchable
@@ -98,7 +109,7 @@ export function Header({ navigation }: HeaderProps) {
         </Touchable>
       </View>
       {!isLogged && (
-        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 10 }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: GUEST_ROW_PADDING }}>
           <GuestButton
             label="Cadastrar"
             onPress={() => navigation.navigate('Login', { screen: 'ChoiceSign' })}

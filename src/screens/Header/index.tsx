@@ -1,2 +1,2 @@
 export { DrawerMenu } from './DrawerMenu';
-export { Header } from './Header';
+export { Header, headerHeight } from './Header';
