@@ -15,6 +15,7 @@ const CHUNK_MARKERS = {
   markdown: 'markdown-it',
   account: 'Esqueci minha senha',
   about: 'Nossas Lojas',
+  graphql: 'Query answered without data', // the GraphQL client's own failure text
 };
 type ChunkName = keyof typeof CHUNK_MARKERS;
 
@@ -100,6 +101,21 @@ test('About opens once its chunk arrives, also when the first request for it fai
 
   assert.equal(about.failures, 1);
   assert.ok(fetched.includes(chunkOf.about));
+  app.assertNoPageErrors();
+});
+
+test('a signed-in home lists from GraphQL once its client’s chunk arrives, also when the first request for it fails', async () => {
+  const session = await stack.signIn();
+  const app = await stack.newPage();
+  await app.storeSession(session);
+  const graphql = await failOnce(app, chunkOf.graphql);
+  await app.open();
+
+  // The signed-in services come through the GraphQL gateway.
+  await app.page.getByRole('button', { name: 'Serviços', exact: true }).first().click(LONG);
+  await app.page.getByRole('button', { name: 'Agendar Corte', exact: true }).first().waitFor(LONG);
+
+  assert.equal(graphql.failures, 1);
   app.assertNoPageErrors();
 });
 

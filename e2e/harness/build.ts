@@ -44,10 +44,26 @@ function runBuild(target: string, settings: Record<string, string>, tmpDir: stri
   return buildWeb({ outputDir: target, env, quiet: true });
 }
 
+// Builds under way in this process, so that two callers at once (a stack and its test file) share one
+// build instead of both writing the same staging folder.
+const buildsUnderWay = new Map<string, Promise<string>>();
+
 /** The folder of a web build for the variant, built now unless an up-to-date one exists. */
-export async function ensureWebBuild(variant: Variant): Promise<string> {
+export function ensureWebBuild(variant: Variant): Promise<string> {
   const settings = buildSettingsFor(variant);
   const key = buildKey(settings);
+  const underWay = buildsUnderWay.get(key);
+  if (underWay) return underWay;
+  const build = buildIfStale(variant, settings, key).finally(() => buildsUnderWay.delete(key));
+  buildsUnderWay.set(key, build);
+  return build;
+}
+
+async function buildIfStale(
+  variant: Variant,
+  settings: Record<string, string>,
+  key: string,
+): Promise<string> {
   const target = path.join(outputDir, 'web', `${variant}-${backendPort}`);
   const keyFile = path.join(target, '.build-key');
   if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key) return target;

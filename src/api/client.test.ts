@@ -13,7 +13,7 @@ import {
 } from '@/test/fakeBackend';
 
 import { Api } from '.';
-import { getClient, rebuildClientWithoutToken, refreshClient } from './client';
+import { getClient, rebuildClientWithoutToken, refreshClient } from './apollo';
 
 let logs: string[];
 let navigate: jest.SpyInstance;

@@ -1,33 +1,10 @@
 // The gateway through which screens reach the shop's backend. Each operation forms its request and
 // hands back the transport's result; what a failure means is for the caller to decide.
-import { CombinedGraphQLErrors, type ApolloClient, type OperationVariables } from '@apollo/client';
-
 import { getBaseUrl, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { httpGetJson, httpPostJson } from '@/platform/http';
 
-import { getClient, refreshClient } from './client';
-import {
-  CANCEL_SCHEDULE,
-  COMING_MESSAGE,
-  CREATE_SCHEDULE,
-  CREATE_SCHEDULE_SPECIAL,
-  DELETE_ACCOUNT,
-  EDIT_CLIENT,
-  GET_AVAILABLE_SCHEDULE_DATES,
-  GET_AVAILABLE_SCHEDULE_DATES_NO_PROFESSIONAL,
-  GET_AVAILABLE_SCHEDULES_PER_DATE,
-  GET_AVAILABLE_SCHEDULES_PER_DATE_NO_PROFESSIONAL,
-  GET_LAST_OPENEND_ORDERS,
-  GET_LAST_SCHEDULE,
-  GET_ME,
-  GET_NEXT_SCHEDULE,
-  GET_ORDERS,
-  GET_PROFESSIONALS,
-  GET_SERVICES,
-  GET_USER_BY_ID,
-  RATE_SCHEDULE,
-} from './graphql';
+import { graphql, refreshClient } from './client';
 import { updateNotificationToken } from './notificationToken';
 import { parseAnswer, restAnswers } from './rest';
 
@@ -36,42 +13,9 @@ export { updateNotificationToken };
 // An ID variable; the Int ones (service and professional) are numbers.
 type Id = string | number;
 
-/** GraphQL errors reach callers as one error whose message ends with ": " and the backend's text. */
-function asGatewayError(error: unknown): unknown {
-  if (!CombinedGraphQLErrors.is(error)) return error;
-  const failure = new Error(error.errors.map(({ message }) => `GraphQL error: ${message}`).join('\n'));
-  return Object.assign(failure, { graphQLErrors: error.errors });
-}
-
-function currentClient(): ApolloClient {
-  // Before the first build the placeholder has no operations, and the call fails at once.
-  return getClient() as ApolloClient;
-}
-
-/** A document's result: its fields as selected, each present (a field the backend could not give is null). */
-async function query<TData, TVariables extends OperationVariables>(
-  options: ApolloClient.QueryOptions<TData, TVariables>,
-): Promise<{ data: TData }> {
-  try {
-    const { data } = await currentClient().query({ fetchPolicy: 'network-only', ...options });
-    if (data === undefined) throw new Error('Query answered without data');
-    return { data };
-  } catch (error) {
-    throw asGatewayError(error);
-  }
-}
-
-async function mutate<TData, TVariables extends OperationVariables>(
-  options: ApolloClient.MutateOptions<TData, TVariables>,
-): Promise<{ data: TData }> {
-  try {
-    const { data } = await currentClient().mutate(options);
-    if (data === undefined || data === null) throw new Error('Mutation answered without data');
-    return { data };
-  } catch (error) {
-    throw asGatewayError(error);
-  }
-}
+/** Sends a GraphQL operation once the client's module is in. */
+const withGraphql = <T>(send: (gateway: Awaited<ReturnType<typeof graphql>>) => Promise<T>) =>
+  graphql().then(send);
 
 async function restUrl(path: string) {
   return `${await getBaseUrl()}${path}`;
@@ -138,58 +82,90 @@ export const Api = {
       .then((answer) => parseAnswer(restAnswers.companiesAnswer, '/companies', answer)),
   updateNotificationToken,
 
-  getServicesAsync: () => query({ query: GET_SERVICES }),
+  getServicesAsync: () => withGraphql(({ query, documents }) => query({ query: documents.GET_SERVICES })),
   getProfessionalsAsync: (page = 1) =>
-    query({ query: GET_PROFESSIONALS, variables: { page, paginate: 9999 } }),
+    withGraphql(({ query, documents }) =>
+      query({ query: documents.GET_PROFESSIONALS, variables: { page, paginate: 9999 } }),
+    ),
   getAvailableSchedulesDatesAsync: (serviceId: number, professionalId: number) =>
-    query({
-      query: GET_AVAILABLE_SCHEDULE_DATES,
-      variables: { service_id: serviceId, professional_id: professionalId },
-    }),
+    withGraphql(({ query, documents }) =>
+      query({
+        query: documents.GET_AVAILABLE_SCHEDULE_DATES,
+        variables: { service_id: serviceId, professional_id: professionalId },
+      }),
+    ),
   getAvailableSchedulesDatesNoProfessionalAsync: (serviceId: number) =>
-    query({ query: GET_AVAILABLE_SCHEDULE_DATES_NO_PROFESSIONAL, variables: { service_id: serviceId } }),
+    withGraphql(({ query, documents }) =>
+      query({
+        query: documents.GET_AVAILABLE_SCHEDULE_DATES_NO_PROFESSIONAL,
+        variables: { service_id: serviceId },
+      }),
+    ),
   getAvailableSchedulesPerDateAsync: (serviceId: number, professionalId: number, date: string) =>
-    query({
-      query: GET_AVAILABLE_SCHEDULES_PER_DATE,
-      variables: { service_id: serviceId, professional_id: professionalId, date },
-    }),
+    withGraphql(({ query, documents }) =>
+      query({
+        query: documents.GET_AVAILABLE_SCHEDULES_PER_DATE,
+        variables: { service_id: serviceId, professional_id: professionalId, date },
+      }),
+    ),
   getAvailableSchedulesPerDateNoProfessionalAsync: (serviceId: number, date: string) =>
-    query({
-      query: GET_AVAILABLE_SCHEDULES_PER_DATE_NO_PROFESSIONAL,
-      variables: { service_id: serviceId, date },
-    }),
-  getLastScheduleAsync: () => query({ query: GET_LAST_SCHEDULE }),
-  getNextScheduleAsync: () => query({ query: GET_NEXT_SCHEDULE }),
-  getLastOpenendOrdersAsync: () => query({ query: GET_LAST_OPENEND_ORDERS }),
-  getOrdersAsync: () => query({ query: GET_ORDERS, fetchPolicy: 'cache-first' }),
+    withGraphql(({ query, documents }) =>
+      query({
+        query: documents.GET_AVAILABLE_SCHEDULES_PER_DATE_NO_PROFESSIONAL,
+        variables: { service_id: serviceId, date },
+      }),
+    ),
+  getLastScheduleAsync: () =>
+    withGraphql(({ query, documents }) => query({ query: documents.GET_LAST_SCHEDULE })),
+  getNextScheduleAsync: () =>
+    withGraphql(({ query, documents }) => query({ query: documents.GET_NEXT_SCHEDULE })),
+  getLastOpenendOrdersAsync: () =>
+    withGraphql(({ query, documents }) => query({ query: documents.GET_LAST_OPENEND_ORDERS })),
+  getOrdersAsync: () =>
+    withGraphql(({ query, documents }) => query({ query: documents.GET_ORDERS, fetchPolicy: 'cache-first' })),
   // The whole appointment history: nothing reads it back from the cache, and normalising thousands of
   // appointments into it would cost the tab most of its first render.
-  getMe: () => query({ query: GET_ME, fetchPolicy: 'no-cache' }),
-  getUserById: (id: Id) => query({ query: GET_USER_BY_ID, variables: { id } }),
+  getMe: () =>
+    withGraphql(({ query, documents }) => query({ query: documents.GET_ME, fetchPolicy: 'no-cache' })),
+  getUserById: (id: Id) =>
+    withGraphql(({ query, documents }) => query({ query: documents.GET_USER_BY_ID, variables: { id } })),
 
   createScheduleAsync: (scheduleTo: string, serviceId: number, professionalId: number) =>
-    mutate({
-      mutation: CREATE_SCHEDULE,
-      variables: {
-        schedule_to: scheduleTo,
-        service_id: serviceId,
-        professional_id: professionalId,
-      },
-    }),
+    withGraphql(({ mutate, documents }) =>
+      mutate({
+        mutation: documents.CREATE_SCHEDULE,
+        variables: {
+          schedule_to: scheduleTo,
+          service_id: serviceId,
+          professional_id: professionalId,
+        },
+      }),
+    ),
   createScheduleNoProfessionalAsync: (scheduleTo: string, serviceId: number) =>
-    mutate({
-      mutation: CREATE_SCHEDULE_SPECIAL,
-      variables: { schedule_to: scheduleTo, service_id: serviceId },
-    }),
+    withGraphql(({ mutate, documents }) =>
+      mutate({
+        mutation: documents.CREATE_SCHEDULE_SPECIAL,
+        variables: { schedule_to: scheduleTo, service_id: serviceId },
+      }),
+    ),
   cancelScheduleAsync: (scheduleId: Id) =>
-    mutate({ mutation: CANCEL_SCHEDULE, variables: { id: scheduleId } }),
+    withGraphql(({ mutate, documents }) =>
+      mutate({ mutation: documents.CANCEL_SCHEDULE, variables: { id: scheduleId } }),
+    ),
   notificateComing: ({ scheduleId }: { scheduleId: Id }) =>
-    mutate({ mutation: COMING_MESSAGE, variables: { scheduleId } }),
+    withGraphql(({ mutate, documents }) =>
+      mutate({ mutation: documents.COMING_MESSAGE, variables: { scheduleId } }),
+    ),
   editClientAsync: (id: Id, values: ClientValues) =>
-    mutate({ mutation: EDIT_CLIENT, variables: { id, data: clientUpdateData(values) } }),
-  deleteAccountAsync: () => mutate({ mutation: DELETE_ACCOUNT }),
+    withGraphql(({ mutate, documents }) =>
+      mutate({ mutation: documents.EDIT_CLIENT, variables: { id, data: clientUpdateData(values) } }),
+    ),
+  deleteAccountAsync: () =>
+    withGraphql(({ mutate, documents }) => mutate({ mutation: documents.DELETE_ACCOUNT })),
   rateSchedule: (rate: number, scheduleId: Id) =>
-    mutate({ mutation: RATE_SCHEDULE, variables: { rate, id: scheduleId } }),
+    withGraphql(({ mutate, documents }) =>
+      mutate({ mutation: documents.RATE_SCHEDULE, variables: { rate, id: scheduleId } }),
+    ),
 
   /** Makes the GraphQL client carry the token just stored (after a sign-in or a shop change). */
   refreshClientToken: () => refreshClient(),

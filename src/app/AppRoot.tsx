@@ -3,7 +3,6 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { GraphQLProviders } from '@/api/client';
 import { useAppFonts } from '@/components';
 import { documentTitleFor } from '@/navigation/documentTitle';
 import { linkingOptions } from '@/navigation/linking';
@@ -57,7 +56,7 @@ export function AppNavigation() {
   );
 }
 
-/** The app's root: theme, GraphQL client and store around the navigation, drawn once start-up is done. */
+/** The app's root: theme and store around the navigation, drawn once start-up is done. */
 export default function AppRoot() {
   const [theme, setTheme] = useState<ThemeState>(() => ({ colors: { ...palette } }));
   const [started, setStarted] = useState(false);
@@ -79,10 +78,8 @@ export default function AppRoot() {
   return (
     <ThemeProvider value={{ ...theme, setTheme }}>
       <View style={styles.root}>
-        <GraphQLProviders>
-          <StatusBar barStyle="light-content" backgroundColor={theme.colors.secondary} />
-          <Provider store={store}>{ready ? <AppNavigation /> : null}</Provider>
-        </GraphQLProviders>
+        <StatusBar barStyle="light-content" backgroundColor={theme.colors.secondary} />
+        <Provider store={store}>{ready ? <AppNavigation /> : null}</Provider>
       </View>
     </ThemeProvider>
   );

@@ -1,8 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { chunk } from '@/app/codeChunks';
+
 import { accountScreens } from './accountChunk';
 import { authBottomBarEntries, BottomBar } from './BottomBar';
-import { chunk, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AuthBottomTabsParamList, GuestBottomTabsParamList } from './routes';
 import { TopTabs } from './TopTabs';
 

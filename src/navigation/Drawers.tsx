@@ -7,11 +7,12 @@ import {
 import { useDeferredValue } from 'react';
 import { Platform, View } from 'react-native';
 
+import { chunk } from '@/app/codeChunks';
 import { appWidth } from '@/components';
 import { DrawerMenu, Header } from '@/screens/Header';
 
 import { AuthStack, GuestStack } from './HomeStacks';
-import { chunk, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AuthDrawerParamList, GuestDrawerParamList } from './routes';
 
 const About = lazyScreen(

@@ -1,10 +1,11 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
+import { chunk } from '@/app/codeChunks';
 import { Header, headerHeight } from '@/screens/Header';
 
 import { AuthBottomTabs, GuestBottomTabs } from './BottomTabs';
-import { chunk, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, GuestStackParamList } from './routes';
 import { screenFillsCard } from './screenFillsCard';
 

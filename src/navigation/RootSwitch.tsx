@@ -1,3 +1,4 @@
+import { chunk } from '@/app/codeChunks';
 import { isMultipleBarbers } from '@/app/settings';
 import BeforeRouter from '@/screens/BeforeRouter';
 // Drawn without a connection, so never fetched on demand.
@@ -5,7 +6,7 @@ import Connection from '@/screens/Connection';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { AuthDrawer, GuestDrawer } from './Drawers';
-import { chunk, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import { LoginStack } from './LoginStack';
 import type { RootParamList } from './routes';
 

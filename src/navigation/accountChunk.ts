@@ -1,4 +1,4 @@
-import { chunk } from './lazyScreen';
+import { chunk } from '@/app/codeChunks';
 
 /** The account screens: one chunk, shared by the login stack and the signed-in profile tab. */
 export const accountScreens = chunk(() => import('./accountScreens'));

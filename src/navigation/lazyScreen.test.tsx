@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { chunk, loadWithRetries } from '@/app/codeChunks';
 import { setLogSink } from '@/platform/log';
 import { renderWithProviders } from '@/test/render';
 
-import { chunk, lazyScreen, loadWithRetries } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 const Loaded = () => <Text>tela carregada</Text>;
 

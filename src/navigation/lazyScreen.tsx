@@ -1,25 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { loadWithRetries, RETRY_DELAYS_MS, type Chunk } from '@/app/codeChunks';
 import { ScreenFallback } from '@/components';
 import { log } from '@/platform/log';
-
-/** Pauses between the attempts to fetch a screen's code: a lost request is tried twice more. */
-export const RETRY_DELAYS_MS = [500, 1500];
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Runs `load` until it succeeds, waiting `delays` between attempts; fails with the last error. */
-export async function loadWithRetries<T>(load: () => Promise<T>, delays = RETRY_DELAYS_MS): Promise<T> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      return await load();
-    } catch (error) {
-      const delay = delays[attempt];
-      if (delay === undefined) throw error;
-      await wait(delay);
-    }
-  }
-}
 
 class ScreenLoadError extends Error {
   name = 'ScreenLoadError';
@@ -46,23 +29,6 @@ class LoadBoundary extends Component<{ onRetry(): void; children: ReactNode }, {
       />
     );
   }
-}
-
-/** A piece of the app fetched on demand, which remembers what it brought once it has arrived. */
-export interface Chunk<M> {
-  load(): Promise<M>;
-  /** The chunk's exports once loaded. */
-  readonly loaded: M | undefined;
-}
-
-export function chunk<M>(load: () => Promise<M>): Chunk<M> {
-  let loaded: M | undefined;
-  return {
-    load: () => load().then((exports) => (loaded = exports)),
-    get loaded() {
-      return loaded;
-    },
-  };
 }
 
 /**

@@ -1,5 +1,6 @@
-// Render helpers for component tests: real theme, GraphQL client, store and navigation around the
-// screen under test. Only the native SDKs are fakes (installed by src/test/setup.ts).
+// Render helpers for component tests: real theme, store and navigation around the screen under test
+// (which reaches the backend through the real gateway and GraphQL client). Only the native SDKs are
+// fakes (installed by src/test/setup.ts).
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -11,7 +12,6 @@ import { useState, type ComponentType, type ReactElement, type ReactNode } from 
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { GraphQLProviders } from '@/api/client';
 import { SessionExpiredNotice } from '@/app/SessionExpiredNotice';
 import { buildColors, ThemeProvider, type ThemeState } from '@/app/theme';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -29,9 +29,7 @@ function TestProviders({ store, children }: { store: TestStore; children: ReactN
   const [theme, setTheme] = useState<ThemeState>(() => ({ colors: buildColors() }));
   return (
     <ThemeProvider value={{ ...theme, setTheme }}>
-      <GraphQLProviders>
-        <Provider store={store}>{children}</Provider>
-      </GraphQLProviders>
+      <Provider store={store}>{children}</Provider>
     </ThemeProvider>
   );
 }

@@ -1,8 +1,8 @@
 // The catalogue's "Compartilhar": the booking address of a professional or a service, with the shop's name.
 import { useEffect, useState } from 'react';
 
+import { chunk } from '@/app/codeChunks';
 import { useTheme } from '@/app/theme';
-import { chunk } from '@/navigation/lazyScreen';
 import { log } from '@/platform/log';
 
 import type { BookingChoice } from './shareAction';

@@ -1,6 +1,7 @@
-// The one GraphQL client of the app. It is rebuilt after every sign-in and shop change (refreshClient)
-// and, so that a dropped session is never sent again, without a token after sign-out, account deletion
-// and an expired session (rebuildClientWithoutToken).
+// The one GraphQL client of the app, with the documents and the two ways the gateway sends them. It is
+// rebuilt after every sign-in and shop change (refreshClient) and, so that a dropped session is never
+// sent again, without a token after sign-out, account deletion and an expired session
+// (rebuildClientWithoutToken). This module is fetched with the first GraphQL use (./client).
 import {
   ApolloClient,
   ApolloLink,
@@ -10,10 +11,9 @@ import {
   ServerError,
   ServerParseError,
   type ErrorLike,
+  type OperationVariables,
 } from '@apollo/client';
 import { ErrorLink } from '@apollo/client/link/error';
-import { ApolloProvider } from '@apollo/client/react';
-import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { getBaseUrl, StorageKeys } from '@/app/settings';
@@ -24,7 +24,9 @@ import { log } from '@/platform/log';
 
 import { announceSessionExpired } from './sessionExpiry';
 
-/** Until the first build completes, an empty record: an operation sent then fails at once. */
+export * as documents from './graphql';
+
+/** Until the first build completes, an empty record. */
 type PlaceholderClient = Record<string, never>;
 
 export let client: ApolloClient | PlaceholderClient = {};
@@ -153,13 +155,44 @@ export async function rebuildClientWithoutToken(): Promise<void> {
   }
 }
 
-/**
- * Hands the current client to the screens. Apollo 4 has a single binding facility, so one provider
- * serves every screen. It reads `client` at each render: a rebuilt client arrives with the next redraw.
- */
-export function GraphQLProviders({ children }: { children: ReactNode }) {
-  return <ApolloProvider client={client as ApolloClient}>{children}</ApolloProvider>;
+// The first build starts when this module arrives, with the token and address stored then; the
+// operations wait for it.
+const firstBuild = refreshClient();
+
+/** GraphQL errors reach callers as one error whose message ends with ": " and the backend's text. */
+function asGatewayError(error: unknown): unknown {
+  if (!CombinedGraphQLErrors.is(error)) return error;
+  const failure = new Error(error.errors.map(({ message }) => `GraphQL error: ${message}`).join('\n'));
+  return Object.assign(failure, { graphQLErrors: error.errors });
 }
 
-// The first build starts when the app loads, with the token and address stored then.
-void refreshClient();
+async function currentClient(): Promise<ApolloClient> {
+  await firstBuild;
+  // When even the first build failed, the placeholder has no operations, and the call fails at once.
+  return client as ApolloClient;
+}
+
+/** A document's result: its fields as selected, each present (a field the backend could not give is null). */
+export async function query<TData, TVariables extends OperationVariables>(
+  options: ApolloClient.QueryOptions<TData, TVariables>,
+): Promise<{ data: TData }> {
+  try {
+    const { data } = await (await currentClient()).query({ fetchPolicy: 'network-only', ...options });
+    if (data === undefined) throw new Error('Query answered without data');
+    return { data };
+  } catch (error) {
+    throw asGatewayError(error);
+  }
+}
+
+export async function mutate<TData, TVariables extends OperationVariables>(
+  options: ApolloClient.MutateOptions<TData, TVariables>,
+): Promise<{ data: TData }> {
+  try {
+    const { data } = await (await currentClient()).mutate(options);
+    if (data === undefined || data === null) throw new Error('Mutation answered without data');
+    return { data };
+  } catch (error) {
+    throw asGatewayError(error);
+  }
+}
