@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { before, test } from 'node:test';
 
-import { ensureWebBuild, withStack, type AppPage } from './harness';
+import { DEVICE_NAMES, ensureWebBuild, withStack, type AppPage } from './harness';
 
 const stack = withStack({ variant: 'single' });
 const LONG = { timeout: 30_000 };
@@ -191,5 +191,27 @@ test('on a phone the page keeps the width of the screen (the closed drawer does 
     assert.ok(bar && bar.y + bar.height <= 844 + 1, `the bottom bar ends at ${bar && bar.y + bar.height}`);
   } finally {
     await context.close();
+  }
+});
+
+// What the home stacks are told their header measures (headerHeight in src/screens/Header/Header.tsx):
+// a header of another height makes the stack draw the home a second time once it has measured it.
+const TOLD_HEADER_HEIGHT = { guest: 114, signedIn: 60 };
+
+test('the home header is as tall as its stack is told, at every size, for a guest and signed in', async () => {
+  const session = await stack.signIn();
+  for (const device of DEVICE_NAMES) {
+    for (const who of ['guest', 'signedIn'] as const) {
+      const app = await stack.newPage(device);
+      if (who === 'signedIn') await app.storeSession(session);
+      await app.open();
+      await app.page.getByRole('button', { name: 'Serviços', exact: true }).first().waitFor(LONG);
+      // Signed in, once the header knows it: it then counts the customer's visits.
+      if (who === 'signedIn') await app.page.getByText(/^Fidelidade/).first().waitFor(LONG);
+      const header = await app.page.getByTestId('app-header').locator('visible=true').first().boundingBox();
+      assert.equal(header?.height, TOLD_HEADER_HEIGHT[who], `${device}, ${who}`);
+      app.assertNoPageErrors();
+      await app.context.close();
+    }
   }
 });

@@ -55,7 +55,10 @@ export function Header({ navigation }: HeaderProps) {
   const logo = atShownSize(imageSourceFor(colors.barberLogo), LOGO_BOX.width);
 
   return (
-    <View style={{ backgroundColor: colors.secondary, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }}>
+    <View
+      testID="app-header"
+      style={{ backgroundColor: colors.secondary, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }}
+    >
       <View
         style={{
           backgroundColor: colors.secondary,
