@@ -3,7 +3,9 @@
 //   - Lighthouse 12.2.3, mobile (its default), through `npx -y lighthouse@12.2.3` with Debian's
 //     chromium: performance, accessibility, best practices, CLS, FCP and LCP, median of RUNS;
 //   - the JavaScript fetched before the first screen's ready text shows (gzip -9 of those files)
-//     and that time under a 4× CPU throttle, median of RUNS, and its ratio to the baseline's.
+//     and that time under a 4× CPU throttle, median of COLD_VISITS, and its ratio to the baseline's.
+// FIRST_VISIT_RUNS (3) Lighthouse runs each, FIRST_VISIT_COLD_VISITS (9) cold visits each;
+// FIRST_VISIT_LIGHTHOUSE=0 leaves Lighthouse out.
 // The app's ready text is the guest home's first professional; the baseline's "baseline-ready".
 //
 // The baseline is built once into BASELINE_APP_DIR (default: <tmp>/tarvo-baseline-app): a copy of
@@ -19,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { median } from './samples';
 
 const RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 3);
+const COLD_VISITS = Number(process.env.FIRST_VISIT_COLD_VISITS ?? 9);
 const WITH_LIGHTHOUSE = process.env.FIRST_VISIT_LIGHTHOUSE !== '0';
 const CPU_THROTTLE = 4;
 const TIMEOUT_MS = 90_000;
@@ -163,14 +166,23 @@ async function main() {
 
     const lighthouseRuns: Record<TargetLabel, LighthouseFigures[]> = { tarvo: [], 'baseline-app': [] };
     const visits: Record<TargetLabel, { ms: number; jsGzipKB: number }[]> = { tarvo: [], 'baseline-app': [] };
-    for (let round = 0; round < RUNS; round += 1) {
-      for (const target of targets) {
-        if (WITH_LIGHTHOUSE) lighthouseRuns[target.label].push(await lighthouse(target.url));
+    if (WITH_LIGHTHOUSE) {
+      for (let round = 0; round < RUNS; round += 1) {
+        for (const target of targets) {
+          lighthouseRuns[target.label].push(await lighthouse(target.url));
+          console.log(
+            `Lighthouse round ${round + 1}, ${target.label}:`,
+            JSON.stringify(lighthouseRuns[target.label].at(-1)),
+          );
+        }
+      }
+    }
+    // The cold visits after the Lighthouse runs, so that no visit follows a Lighthouse browser still
+    // winding down; the two alternate which goes first.
+    for (let round = 0; round < COLD_VISITS; round += 1) {
+      for (const target of round % 2 === 0 ? targets : [...targets].reverse()) {
         visits[target.label].push(await coldVisit(target));
-        console.log(
-          `round ${round + 1}, ${target.label}:`,
-          JSON.stringify({ ...lighthouseRuns[target.label].at(-1), ...visits[target.label].at(-1) }),
-        );
+        console.log(`cold visit ${round + 1}, ${target.label}:`, JSON.stringify(visits[target.label].at(-1)));
       }
     }
 
@@ -203,7 +215,7 @@ async function main() {
       `cold start to the first screen, ${CPU_THROTTLE}× CPU throttle, tarvo / baseline`,
       coldStart('tarvo') / coldStart('baseline-app'),
       '×',
-      `${coldStart('tarvo').toFixed(0)} ms / ${coldStart('baseline-app').toFixed(0)} ms; goal ≤ 1.1×`,
+      `${coldStart('tarvo').toFixed(0)} ms / ${coldStart('baseline-app').toFixed(0)} ms, medians of ${COLD_VISITS}; goal ≤ 1.1×`,
     );
   } finally {
     await baselineServer.close();
