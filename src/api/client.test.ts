@@ -36,6 +36,17 @@ async function signIn(token = 'session-123') {
 
 const me = { id: '7', name: 'Ana' };
 
+test('an operation sent as the client arrives waits for its first build, with the stored session', async () => {
+  await jest.isolateModulesAsync(async () => {
+    fakeSecureStore.entries.set(StorageKeys.TOKEN, 'session-123');
+    const backend = installFakeBackend({ graphql: { me: () => me } });
+    const { Api: gateway } = await import('.');
+
+    await expect(gateway.getMe()).resolves.toEqual({ data: { me: expect.objectContaining(me) } });
+    expect(backend.requests[0]?.headers.authorization).toBe('Bearer session-123');
+  });
+});
+
 test('a guest sends the authorization header with null in place of a token', async () => {
   await refreshClient();
   const backend = installFakeBackend({ graphql: { me: () => me } });
