@@ -207,7 +207,11 @@ test('the home header is as tall as its stack is told, at every size, for a gues
       await app.open();
       await app.page.getByRole('button', { name: 'Serviços', exact: true }).first().waitFor(LONG);
       // Signed in, once the header knows it: it then counts the customer's visits.
-      if (who === 'signedIn') await app.page.getByText(/^Fidelidade/).first().waitFor(LONG);
+      if (who === 'signedIn')
+        await app.page
+          .getByText(/^Fidelidade/)
+          .first()
+          .waitFor(LONG);
       const header = await app.page.getByTestId('app-header').locator('visible=true').first().boundingBox();
       assert.equal(header?.height, TOLD_HEADER_HEIGHT[who], `${device}, ${who}`);
       app.assertNoPageErrors();

@@ -85,7 +85,11 @@ interface ProfessionalRowProps {
   onShare(professional: ProfessionalRecord): void;
 }
 
-const ProfessionalRow = memo(function ProfessionalRow({ professional, onSchedule, onShare }: ProfessionalRowProps) {
+const ProfessionalRow = memo(function ProfessionalRow({
+  professional,
+  onSchedule,
+  onShare,
+}: ProfessionalRowProps) {
   const { colors } = useTheme();
   return (
     <ListContainer>
@@ -104,7 +108,10 @@ const ProfessionalRow = memo(function ProfessionalRow({ professional, onSchedule
         label={`Compartilhar ${professional.name ?? ''}`.trim()}
         onPress={() => onShare(professional)}
       />
-      <SchedulePill label={`Agendar ${professional.name ?? ''}`.trim()} onPress={() => onSchedule(professional)} />
+      <SchedulePill
+        label={`Agendar ${professional.name ?? ''}`.trim()}
+        onPress={() => onSchedule(professional)}
+      />
     </ListContainer>
   );
 });

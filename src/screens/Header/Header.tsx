@@ -112,7 +112,9 @@ export function Header({ navigation }: HeaderProps) {
         </Touchable>
       </View>
       {!isLogged && (
-        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: GUEST_ROW_PADDING }}>
+        <View
+          style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: GUEST_ROW_PADDING }}
+        >
           <GuestButton
             label="Cadastrar"
             onPress={() => navigation.navigate('Login', { screen: 'ChoiceSign' })}
