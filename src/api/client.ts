@@ -9,7 +9,7 @@ const apollo = chunk(() => import('./apollo'));
 
 /** The GraphQL client's module, fetched once (a lost fetch is tried again). */
 export function graphql() {
-  return apollo.loaded ? Promise.resolve(apollo.loaded) : loadWithRetries(apollo.load);
+  return loadWithRetries(apollo.load);
 }
 
 export async function refreshClient(): Promise<void> {

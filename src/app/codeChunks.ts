@@ -21,6 +21,7 @@ export async function loadWithRetries<T>(load: () => Promise<T>, delays = RETRY_
 
 /** A piece of the app fetched on demand, which remembers what it brought once it has arrived. */
 export interface Chunk<M> {
+  /** The chunk's exports: fetched until they have arrived, then those at once. */
   load(): Promise<M>;
   /** The chunk's exports once loaded. */
   readonly loaded: M | undefined;
@@ -29,7 +30,7 @@ export interface Chunk<M> {
 export function chunk<M>(load: () => Promise<M>): Chunk<M> {
   let loaded: M | undefined;
   return {
-    load: () => load().then((exports) => (loaded = exports)),
+    load: () => (loaded ? Promise.resolve(loaded) : load().then((exports) => (loaded = exports))),
     get loaded() {
       return loaded;
     },

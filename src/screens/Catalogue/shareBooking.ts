@@ -28,7 +28,8 @@ export function useShareBooking() {
   }, [notice]);
 
   const share = (choice: BookingChoice, subject: string) =>
-    (shareAction.loaded ? Promise.resolve(shareAction.loaded) : shareAction.load())
+    shareAction
+      .load()
       .then((action) => action.shareBooking(choice, subject, shopName))
       .then((outcome) => outcome === 'copied' && setNotice(LINK_COPIED))
       .catch((error: unknown) => {
