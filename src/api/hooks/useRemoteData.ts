@@ -1,6 +1,7 @@
 // The one way a screen reads something from the backend: the hook runs the load, keeps what came,
 // says whether it is loading or failed, and offers another try. Resource hooks are built on it.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import useLatestCallback from 'use-latest-callback';
 
 import { log } from '@/platform/log';
 
@@ -44,8 +45,7 @@ export function useRemoteData<T>(
     error: undefined,
   });
   // The newest `load` of the renders, so a load written inline needs no memoising.
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
+  const latestLoad = useLatestCallback(load);
   const latestRequest = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -61,13 +61,13 @@ export function useRemoteData<T>(
     const current = () => mounted.current && request === latestRequest.current;
     setState((previous) => ({ ...previous, refreshing: true }));
     try {
-      const data = await latestLoad.current();
+      const data = await latestLoad();
       if (current()) setState({ data, refreshing: false, failed: false, error: undefined });
     } catch (error) {
       log(failureLog, error);
       if (current()) setState((previous) => ({ ...previous, refreshing: false, failed: true, error }));
     }
-  }, [key, failureLog]);
+  }, [key, failureLog, latestLoad]);
 
   useEffect(() => {
     void reload();
