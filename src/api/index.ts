@@ -1,5 +1,7 @@
 // The gateway through which screens reach the shop's backend. Each operation forms its request and
 // hands back the transport's result; what a failure means is for the caller to decide.
+import type { ApolloClient, OperationVariables } from '@apollo/client';
+
 import { getBaseUrl, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { httpGetJson, httpPostJson } from '@/platform/http';
@@ -13,9 +15,22 @@ export { updateNotificationToken };
 // An ID variable; the Int ones (service and professional) are numbers.
 type Id = string | number;
 
-/** Sends a GraphQL operation once the client's module is in. */
-const withGraphql = <T>(send: (gateway: Awaited<ReturnType<typeof graphql>>) => Promise<T>) =>
-  graphql().then(send);
+/** The GraphQL documents, which arrive with the client's module. */
+type Documents = Awaited<ReturnType<typeof graphql>>['documents'];
+
+/** Sends a query once the client's module is in; `options` picks its document from that module. */
+function query<TData, TVariables extends OperationVariables>(
+  options: (documents: Documents) => ApolloClient.QueryOptions<TData, TVariables>,
+) {
+  return graphql().then((apollo) => apollo.query(options(apollo.documents)));
+}
+
+/** Sends a mutation once the client's module is in; `options` picks its document from that module. */
+function mutate<TData, TVariables extends OperationVariables>(
+  options: (documents: Documents) => ApolloClient.MutateOptions<TData, TVariables>,
+) {
+  return graphql().then((apollo) => apollo.mutate(options(apollo.documents)));
+}
 
 async function restUrl(path: string) {
   return `${await getBaseUrl()}${path}`;
@@ -82,90 +97,61 @@ export const Api = {
       .then((answer) => parseAnswer(restAnswers.companiesAnswer, '/companies', answer)),
   updateNotificationToken,
 
-  getServicesAsync: () => withGraphql(({ query, documents }) => query({ query: documents.GET_SERVICES })),
+  getServicesAsync: () => query((d) => ({ query: d.GET_SERVICES })),
   getProfessionalsAsync: (page = 1) =>
-    withGraphql(({ query, documents }) =>
-      query({ query: documents.GET_PROFESSIONALS, variables: { page, paginate: 9999 } }),
-    ),
+    query((d) => ({ query: d.GET_PROFESSIONALS, variables: { page, paginate: 9999 } })),
   getAvailableSchedulesDatesAsync: (serviceId: number, professionalId: number) =>
-    withGraphql(({ query, documents }) =>
-      query({
-        query: documents.GET_AVAILABLE_SCHEDULE_DATES,
-        variables: { service_id: serviceId, professional_id: professionalId },
-      }),
-    ),
+    query((d) => ({
+      query: d.GET_AVAILABLE_SCHEDULE_DATES,
+      variables: { service_id: serviceId, professional_id: professionalId },
+    })),
   getAvailableSchedulesDatesNoProfessionalAsync: (serviceId: number) =>
-    withGraphql(({ query, documents }) =>
-      query({
-        query: documents.GET_AVAILABLE_SCHEDULE_DATES_NO_PROFESSIONAL,
-        variables: { service_id: serviceId },
-      }),
-    ),
+    query((d) => ({
+      query: d.GET_AVAILABLE_SCHEDULE_DATES_NO_PROFESSIONAL,
+      variables: { service_id: serviceId },
+    })),
   getAvailableSchedulesPerDateAsync: (serviceId: number, professionalId: number, date: string) =>
-    withGraphql(({ query, documents }) =>
-      query({
-        query: documents.GET_AVAILABLE_SCHEDULES_PER_DATE,
-        variables: { service_id: serviceId, professional_id: professionalId, date },
-      }),
-    ),
+    query((d) => ({
+      query: d.GET_AVAILABLE_SCHEDULES_PER_DATE,
+      variables: { service_id: serviceId, professional_id: professionalId, date },
+    })),
   getAvailableSchedulesPerDateNoProfessionalAsync: (serviceId: number, date: string) =>
-    withGraphql(({ query, documents }) =>
-      query({
-        query: documents.GET_AVAILABLE_SCHEDULES_PER_DATE_NO_PROFESSIONAL,
-        variables: { service_id: serviceId, date },
-      }),
-    ),
-  getLastScheduleAsync: () =>
-    withGraphql(({ query, documents }) => query({ query: documents.GET_LAST_SCHEDULE })),
-  getNextScheduleAsync: () =>
-    withGraphql(({ query, documents }) => query({ query: documents.GET_NEXT_SCHEDULE })),
-  getLastOpenendOrdersAsync: () =>
-    withGraphql(({ query, documents }) => query({ query: documents.GET_LAST_OPENEND_ORDERS })),
-  getOrdersAsync: () =>
-    withGraphql(({ query, documents }) => query({ query: documents.GET_ORDERS, fetchPolicy: 'cache-first' })),
+    query((d) => ({
+      query: d.GET_AVAILABLE_SCHEDULES_PER_DATE_NO_PROFESSIONAL,
+      variables: { service_id: serviceId, date },
+    })),
+  getLastScheduleAsync: () => query((d) => ({ query: d.GET_LAST_SCHEDULE })),
+  getNextScheduleAsync: () => query((d) => ({ query: d.GET_NEXT_SCHEDULE })),
+  getLastOpenendOrdersAsync: () => query((d) => ({ query: d.GET_LAST_OPENEND_ORDERS })),
+  getOrdersAsync: () => query((d) => ({ query: d.GET_ORDERS, fetchPolicy: 'cache-first' })),
   // The whole appointment history: nothing reads it back from the cache, and normalising thousands of
   // appointments into it would cost the tab most of its first render.
-  getMe: () =>
-    withGraphql(({ query, documents }) => query({ query: documents.GET_ME, fetchPolicy: 'no-cache' })),
-  getUserById: (id: Id) =>
-    withGraphql(({ query, documents }) => query({ query: documents.GET_USER_BY_ID, variables: { id } })),
+  getMe: () => query((d) => ({ query: d.GET_ME, fetchPolicy: 'no-cache' })),
+  getUserById: (id: Id) => query((d) => ({ query: d.GET_USER_BY_ID, variables: { id } })),
 
   createScheduleAsync: (scheduleTo: string, serviceId: number, professionalId: number) =>
-    withGraphql(({ mutate, documents }) =>
-      mutate({
-        mutation: documents.CREATE_SCHEDULE,
-        variables: {
-          schedule_to: scheduleTo,
-          service_id: serviceId,
-          professional_id: professionalId,
-        },
-      }),
-    ),
+    mutate((d) => ({
+      mutation: d.CREATE_SCHEDULE,
+      variables: {
+        schedule_to: scheduleTo,
+        service_id: serviceId,
+        professional_id: professionalId,
+      },
+    })),
   createScheduleNoProfessionalAsync: (scheduleTo: string, serviceId: number) =>
-    withGraphql(({ mutate, documents }) =>
-      mutate({
-        mutation: documents.CREATE_SCHEDULE_SPECIAL,
-        variables: { schedule_to: scheduleTo, service_id: serviceId },
-      }),
-    ),
+    mutate((d) => ({
+      mutation: d.CREATE_SCHEDULE_SPECIAL,
+      variables: { schedule_to: scheduleTo, service_id: serviceId },
+    })),
   cancelScheduleAsync: (scheduleId: Id) =>
-    withGraphql(({ mutate, documents }) =>
-      mutate({ mutation: documents.CANCEL_SCHEDULE, variables: { id: scheduleId } }),
-    ),
+    mutate((d) => ({ mutation: d.CANCEL_SCHEDULE, variables: { id: scheduleId } })),
   notificateComing: ({ scheduleId }: { scheduleId: Id }) =>
-    withGraphql(({ mutate, documents }) =>
-      mutate({ mutation: documents.COMING_MESSAGE, variables: { scheduleId } }),
-    ),
+    mutate((d) => ({ mutation: d.COMING_MESSAGE, variables: { scheduleId } })),
   editClientAsync: (id: Id, values: ClientValues) =>
-    withGraphql(({ mutate, documents }) =>
-      mutate({ mutation: documents.EDIT_CLIENT, variables: { id, data: clientUpdateData(values) } }),
-    ),
-  deleteAccountAsync: () =>
-    withGraphql(({ mutate, documents }) => mutate({ mutation: documents.DELETE_ACCOUNT })),
+    mutate((d) => ({ mutation: d.EDIT_CLIENT, variables: { id, data: clientUpdateData(values) } })),
+  deleteAccountAsync: () => mutate((d) => ({ mutation: d.DELETE_ACCOUNT })),
   rateSchedule: (rate: number, scheduleId: Id) =>
-    withGraphql(({ mutate, documents }) =>
-      mutate({ mutation: documents.RATE_SCHEDULE, variables: { rate, id: scheduleId } }),
-    ),
+    mutate((d) => ({ mutation: d.RATE_SCHEDULE, variables: { rate, id: scheduleId } })),
 
   /** Makes the GraphQL client carry the token just stored (after a sign-in or a shop change). */
   refreshClientToken: () => refreshClient(),
