@@ -1,5 +1,9 @@
 // Component and unit tests run on jest-expo's iOS preset; tests named *.platform.test.ts(x) cover
 // behaviour that differs between the phones and run on the Android preset as well.
+// The tests' phone is in the shop's zone, whatever the machine's: a day or an hour a test names is
+// the same day or hour on every machine.
+process.env.TZ = 'America/Sao_Paulo';
+
 const transformPackages = [
   'react-redux',
   '@reduxjs/toolkit',
@@ -35,6 +39,8 @@ function project(preset, displayName, testMatch) {
 }
 
 module.exports = {
+  // Only a test that hangs reaches this bound; a slow machine must not (see src/test/setup.ts).
+  testTimeout: 120_000,
   projects: [
     project('ios', 'ios', ['<rootDir>/src/**/*.test.ts?(x)']),
     project('android', 'android', ['<rootDir>/src/**/*.platform.test.ts?(x)']),

@@ -16,6 +16,7 @@ const CONFIG = 'GET http://config.test/config';
 const record = { id: 1, Name: 'Barbearia', apiUrl: 'http://shop.test', Secondary: '#123456' };
 
 beforeEach(() => setLogSink(() => {}));
+afterEach(() => jest.useRealTimers());
 
 test('the navigation exists only after the configuration and the one-time reset, then starts on the routing', async () => {
   let answerConfig: () => void = () => {};
@@ -56,8 +57,6 @@ test('a cold start asks for the configuration once, and the guest lists take the
 });
 
 describe('a configuration request that never answers', () => {
-  afterEach(() => jest.useRealTimers());
-
   async function startWithoutAnswer() {
     const backend = installFakeBackend({ rest: { [CONFIG]: neverAnswer } });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -95,12 +94,16 @@ describe('a configuration request that never answers', () => {
 test('the splash screen is hidden 2000 ms after start-up is ready', async () => {
   const hideSplash = jest.spyOn(splash, 'hideSplash');
   installFakeBackend({ rest: { [CONFIG]: () => ({ body: record }) } });
+  // The clock moves only when the test moves it, so the start-up's own duration never counts.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   render(<AppRoot />);
-  await waitFor(() => expect(NavigationService.getCurrentRoute()).not.toBeNull());
+  while (NavigationService.getCurrentRoute() === null) {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
 
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
+  await act(() => jest.advanceTimersByTimeAsync(1_999));
   expect(hideSplash).not.toHaveBeenCalled();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await act(() => jest.advanceTimersByTimeAsync(1));
   expect(hideSplash).toHaveBeenCalledTimes(1);
 });
 

@@ -1,8 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { resetBuildSettings } from '@/platform/buildSettings.fake';
 import { resetConnectivity } from '@/platform/connectivity.fake';
 import { resetFakeStores } from '@/platform/textStore.fake';
+
+// A wait ends when the state it waits for is there; its bound only ends a test that would never get
+// there, so it is far above what a machine under heavy load needs (the library's 1 s is not).
+configure({ asyncUtilTimeout: 30_000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

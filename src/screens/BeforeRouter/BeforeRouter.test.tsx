@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
@@ -12,6 +12,8 @@ import BeforeRouter, { SHOP_UNAVAILABLE_MESSAGE } from './index';
 const CONFIG = 'GET http://config.test/config';
 const otherRoutes = ['HomeWithoutAuth', 'Login', 'Connection', 'ChooseBarberShop'];
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
   setLogSink(() => {});
   await storage.setItem(StorageKeys.HAS_CLEARED, 'true');
@@ -24,6 +26,8 @@ test.each<[string, FakeResponse]>([
   'online, a configuration answered with %s says the shop could not be loaded; "Tentar novamente" asks once more',
   async (_case, failure) => {
     let answer = failure;
+    // A retry of its own would be timed: the clock is the test's, moved far past any such delay.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     const backend = installFakeBackend({ rest: { [CONFIG]: () => answer } });
     const { navigationRef } = renderScreen(BeforeRouter, { route: 'BeforeRouter', otherRoutes });
 
@@ -31,7 +35,7 @@ test.each<[string, FakeResponse]>([
     expect(screen.queryByText('Sua conexão parece estar fora')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('BeforeRouter');
     // Nothing asks again by itself.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
     expect(backend.requests).toHaveLength(1);
 
     answer = { body: { id: 1, Name: 'Barbearia', apiUrl: 'http://shop.test' } };

@@ -6,8 +6,9 @@ import { images } from '@/components';
 import { trackedEvents } from '@/platform/analytics.fake';
 import { createAppStore } from '@/store';
 import { ServicesActions } from '@/store/services';
+import { UserActions } from '@/store/user';
 import { installFakeBackend, networkError } from '@/test/fakeBackend';
-import { renderScreen } from '@/test/render';
+import { renderApp, renderScreen } from '@/test/render';
 
 import { ProfessionalList, ServiceList } from './index';
 
@@ -201,4 +202,37 @@ describe('"Compartilhar"', () => {
       ]);
     },
   );
+});
+
+describe('the home tab of a signed-in customer', () => {
+  test('its next-appointment card asks again each time the tab regains focus', async () => {
+    await storage.setItem('hasCleared', 'true');
+    await storage.setItem('token', 'token-of-the-customer');
+    const api = installFakeBackend({
+      rest: {
+        'GET http://config.test/config': () => ({
+          body: { id: 1, Name: 'Barbearia', apiUrl: 'http://shop.test' },
+        }),
+        'GET /companies': () => ({ body: { data: [] } }),
+      },
+      graphql: {
+        me: () => ({ id: 7, name: 'Cliente', fidelity: 0, schedules: [] }),
+        users: () => ({ docs: [ana], pages: 1, total: 1 }),
+        services: () => [corte],
+        nextScheduleByCustomer: () => null,
+        lastScheduleByCustomer: () => null,
+      },
+    });
+    const store = createAppStore();
+    store.dispatch(UserActions.updateIsLogged(true));
+    renderApp({ store });
+    expect(await screen.findByText('Você não possui nenhum')).toBeOnTheScreen();
+    const asked = () => api.requests.filter((r) => r.rootField === 'nextScheduleByCustomer').length;
+    const before = asked();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Agendamentos' }));
+    await waitFor(() => expect(screen.queryByText('Você não possui nenhum')).toBeNull());
+    fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
+    await waitFor(() => expect(asked()).toBe(before + 1));
+  });
 });

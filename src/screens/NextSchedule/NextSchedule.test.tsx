@@ -9,10 +9,15 @@ import { scheduleAppointmentReminder } from '@/platform/reminders';
 import { fakeReminders } from '@/platform/reminders.fake';
 import { createAppStore } from '@/store';
 import { UserActions } from '@/store/user';
+import { freezeClock } from '@/test/clock';
 import { gqlError, installFakeBackend, networkError } from '@/test/fakeBackend';
 import { renderScreen } from '@/test/render';
 
 import { NextScheduleCard, RepeatLastServiceStrip } from './index';
+
+// Midday, so that "in n minutes" is today whatever the hour the tests run at.
+beforeEach(() => freezeClock('2030-03-09T12:00:00'));
+afterEach(() => jest.useRealTimers());
 
 const inMinutes = (minutes: number) => dayjs().add(minutes, 'minute').format('YYYY-MM-DD HH:mm');
 const appointment = (minutes: number, id = 5) => ({
@@ -256,7 +261,7 @@ describe('NextScheduleCard', () => {
   test('signed out it draws nothing and asks nothing', async () => {
     const api = installFakeBackend({ graphql: { nextScheduleByCustomer: () => appointment(120) } });
     renderScreen(Home, { route: 'Home' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(async () => {});
     expect(screen.queryByText('Buscando agendamentos')).toBeNull();
     expect(api.requests).toHaveLength(0);
   });

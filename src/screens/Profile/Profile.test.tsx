@@ -253,7 +253,8 @@ test('a failed first load says so instead of an empty form, and "Tentar novament
   answerMe = () => me;
   fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   expect(await screen.findByText('Edição de Perfil')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Nome').props.value).toBe('Ana Souza');
+  // The form takes the loaded record in an effect after it is drawn.
+  await waitFor(() => expect(screen.getByLabelText('Nome').props.value).toBe('Ana Souza'));
   expect(screen.queryByText(LOAD_FAILED)).toBeNull();
 });
 

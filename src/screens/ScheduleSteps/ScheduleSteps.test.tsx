@@ -392,6 +392,23 @@ describe('booking', () => {
     expect(days).toEqual(['2030-03-10']);
   });
 
+  test("the calendar offers the days from today to the shop's limit, and no other", async () => {
+    freezeClock(new Date(2030, 2, 9, 12, 0));
+    backend({
+      rest: {
+        'GET /companies': () => ({ body: { data: [{ name: 'Tarvo', maxDaysForScheduling: 2 }] } }),
+      },
+    });
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    fireEvent.press(await screen.findByRole('button', { name: 'Dia 09/03/2030' }));
+    // A day outside the bounds is drawn greyed and is no button.
+    const offered = (day: string) =>
+      screen.getByTestId(`date-picker-calendar.day_${day}`).props.accessibilityRole === 'button';
+    await waitFor(() => expect(offered('2030-03-11')).toBe(true));
+    const days = ['2030-03-08', '2030-03-09', '2030-03-10', '2030-03-11', '2030-03-12'];
+    expect(days.map(offered)).toEqual([false, true, true, true, false]);
+  });
+
   test('"Cancelar" closes the calendar and keeps the day', async () => {
     backend();
     const { store } = open({ selectedItem: 'lastService', service: corte, professional: ana });
