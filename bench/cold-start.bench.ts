@@ -1,15 +1,13 @@
 // Cold start in Chromium: from navigating to the web build (fresh browser context: empty storage
 // and HTTP cache) until the guest home's "Serviços" tab is visible and can take a click, against
-// the reference backend (e2e/harness/). Backend port: E2E_BACKEND_PORT, else 4172.
+// the reference backend (e2e/harness/). Backend port: as in the browser tests (E2E_BACKEND_PORT, else a
+// free one).
 import { performance } from 'node:perf_hooks';
 
 import { spread } from './samples';
 
 const RUNS = 5;
 const TIMEOUT_MS = 60_000;
-
-// The harness reads the port when it loads, hence the imports after setting it.
-process.env.E2E_BACKEND_PORT ??= '4172';
 
 async function main() {
   const { reportResult } = await import('./report.mjs');

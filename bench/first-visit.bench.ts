@@ -9,8 +9,8 @@
 // The app's ready text is the guest home's first professional; the baseline's "baseline-ready".
 //
 // The baseline is built once into BASELINE_APP_DIR (default: <tmp>/tarvo-baseline-app): a copy of
-// ../shared/baseline-app, `npm ci`, `expo export --platform web`. Backend port: E2E_BACKEND_PORT,
-// else 4173.
+// ../shared/baseline-app, `npm ci`, `expo export --platform web`. Backend port: as in the browser
+// tests (E2E_BACKEND_PORT, else a free one).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -27,8 +27,6 @@ const CPU_THROTTLE = 4;
 const TIMEOUT_MS = 90_000;
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-process.env.E2E_BACKEND_PORT ??= '4173';
 
 const projectRoot = path.resolve(__dirname, '..');
 const baselineSource = path.resolve(projectRoot, '..', 'shared', 'baseline-app');

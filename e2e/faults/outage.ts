@@ -2,7 +2,7 @@
 // connections) and the process hung (connections are taken, no answer ever comes).
 import net from 'node:net';
 
-import { backendPort, stopBackend } from '../harness';
+import { backendAddress, stopBackend } from '../harness';
 
 export interface Outage {
   /** Ends the outage: the backend answers again, with the data it had. */
@@ -30,7 +30,7 @@ export async function backendHung(): Promise<Outage> {
   try {
     await new Promise<void>((resolve, reject) => {
       hole.once('error', reject);
-      hole.listen(backendPort, '127.0.0.1', resolve);
+      hole.listen(backendAddress().port, '127.0.0.1', resolve);
     });
   } catch (error) {
     await restart();

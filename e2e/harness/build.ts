@@ -6,13 +6,14 @@ import path from 'node:path';
 
 import { buildInputs, buildWeb } from '../../scripts/build-web.mjs';
 import { BUILD_SETTING_NAMES } from '../../src/platform/buildSettingsList';
-import { backendPort, backendUrl, outputDir, projectRoot } from './config';
+import { backendAddress } from './backend';
+import { outputDir, projectRoot } from './config';
 
 export type Variant = 'single' | 'multi';
 
 // The harness sets BACKEND_ORIGIN and MULTIPLE_BARBERS and drops every other build setting, so that
 // a developer's own settings never leak into the test build.
-function buildSettingsFor(variant: Variant): Record<string, string> {
+function buildSettingsFor(variant: Variant, backendUrl: string): Record<string, string> {
   return {
     BACKEND_ORIGIN: backendUrl,
     MULTIPLE_BARBERS: variant === 'multi' ? 'true' : '',
@@ -48,29 +49,28 @@ function runBuild(target: string, settings: Record<string, string>, tmpDir: stri
 // build instead of both writing the same staging folder.
 const buildsUnderWay = new Map<string, Promise<string>>();
 
-/** The folder of a web build for the variant, built now unless an up-to-date one exists. */
-export function ensureWebBuild(variant: Variant): Promise<string> {
-  const settings = buildSettingsFor(variant);
+/**
+ * The folder of a web build for the variant that speaks to the backend at `backendUrl` (by default
+ * this process's), built now unless an up-to-date one exists.
+ */
+export function ensureWebBuild(variant: Variant, backendUrl = backendAddress().url): Promise<string> {
+  const settings = buildSettingsFor(variant, backendUrl);
   const key = buildKey(settings);
   const underWay = buildsUnderWay.get(key);
   if (underWay) return underWay;
-  const build = buildIfStale(variant, settings, key).finally(() => buildsUnderWay.delete(key));
+  const target = path.join(outputDir, 'web', `${variant}-${new URL(backendUrl).port}`);
+  const build = buildIfStale(target, settings, key).finally(() => buildsUnderWay.delete(key));
   buildsUnderWay.set(key, build);
   return build;
 }
 
-async function buildIfStale(
-  variant: Variant,
-  settings: Record<string, string>,
-  key: string,
-): Promise<string> {
-  const target = path.join(outputDir, 'web', `${variant}-${backendPort}`);
+async function buildIfStale(target: string, settings: Record<string, string>, key: string): Promise<string> {
   const keyFile = path.join(target, '.build-key');
   if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key) return target;
 
   // Build beside the target and swap it in, so that a broken build never looks finished.
   const staging = `${target}.staging-${process.pid}`;
-  const tmpDir = path.join(outputDir, 'tmp', `${variant}-${process.pid}`);
+  const tmpDir = path.join(outputDir, 'tmp', `${path.basename(target)}-${process.pid}`);
   await fs.rm(staging, { recursive: true, force: true });
   await fs.mkdir(tmpDir, { recursive: true });
   try {

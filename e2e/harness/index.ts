@@ -30,11 +30,15 @@
  * Options: `variant` 'single' (default) or 'multi' (the MULTIPLE_BARBERS=true build);
  * `backend`: extra options for the reference backend's `startServer` (e.g. `now` to fix the clock,
  * `dataDir` for a database file instead of memory); the stacks of one test file share one backend,
- * started with the options of the first. `stopBackend()` stops it and hands back its restart.
+ * started with the options of the first. `stopBackend()` stops it and hands back its restart (on
+ * the same port); `backendAddress()` gives its port and origin.
  *
  * Stack:
- *   appUrl       origin of the served web build (http://127.0.0.1:819x)
- *   backendUrl   origin of the reference backend (http://127.0.0.1:<E2E_BACKEND_PORT, default 4199>)
+ *   appUrl       origin of the served web build (http://127.0.0.1:<a free port>)
+ *   backendUrl   origin of the reference backend (http://127.0.0.1:<port>): E2E_BACKEND_PORT when set,
+ *                otherwise the first free one of the ports this clone's backend had before (kept in
+ *                e2e/output/backend-ports.json, so that their builds are reused), else a new free one;
+ *                so two clones' test runs on one machine never share a port
  *   backendDb    the backend's database (better-sqlite3), for a test that must shape the data
  *   shopUrl(id)  a shop's base address (= its apiUrl), `${backendUrl}/shops/${id}`; default shop 1
  *   browser      the playwright Browser
@@ -63,17 +67,18 @@
  *                           refusals, if any
  *   saveArtifacts(label)    writes e2e/output/<label>.png and <label>.log (console and errors)
  *
- * The web build is made once per variant and settings, and reused while nothing it is built from
- * changes: e2e/output/web/<variant>-<port>/ holds it with a key over the settings and the sources'
- * modification times. Every build setting is fixed here: the build points at the test backend only.
+ * The web build is made once per variant, backend port and settings, and reused while nothing it is
+ * built from changes: e2e/output/web/<variant>-<port>/ holds it with a key over the settings and the
+ * sources' modification times. Every build setting is fixed here: the build points at the test
+ * backend only. `ensureWebBuild(variant)` gives the build for this process's backend (started first).
  *
  * Modules: build.ts (the web build and its cache), staticServer.ts (serves a build), backend.ts (the
- * shared reference backend), pages.ts (devices and AppPage), stack.ts (stacks and their test hooks),
- * config.ts (project folder, output folder, backend port).
+ * shared reference backend), backendPorts.ts (the ports it tries), pages.ts (devices and AppPage),
+ * stack.ts (stacks and their test hooks), config.ts (project folder, output folder, fixed port).
  */
-export { stopBackend, type BackendOptions } from './backend';
+export { backendAddress, stopBackend, type BackendOptions } from './backend';
 export { ensureWebBuild, type Variant } from './build';
-export { backendPort, outputDir, projectRoot } from './config';
+export { outputDir, projectRoot } from './config';
 export {
   DEVICE_NAMES,
   DEVICES,

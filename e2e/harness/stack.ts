@@ -8,7 +8,6 @@ import { chromium, type Browser } from 'playwright-core';
 import type { RunningServer } from '../../reference-backend/src/server';
 import { acquireBackend, releaseBackend, type BackendOptions } from './backend';
 import { ensureWebBuild, type Variant } from './build';
-import { backendPort, backendUrl } from './config';
 import { openAppPage, type AppPage, type DeviceName, type PageOptions, type Session } from './pages';
 import { serveStatic } from './staticServer';
 
@@ -56,14 +55,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     }
   };
   try {
-    const buildDir = await ensureWebBuild(variant);
+    // The backend first: the build has its address in it.
     const backendServer = await acquireBackend(options.backend);
     cleanups.push(releaseBackend);
-    if (new URL(backendServer.url).port !== String(backendPort)) {
-      throw new Error(
-        `the reference backend listens on ${backendServer.url}, the build expects ${backendUrl}`,
-      );
-    }
+    const backendUrl = backendServer.url;
+    const buildDir = await ensureWebBuild(variant, backendUrl);
     const staticServer = await serveStatic(buildDir);
     cleanups.push(staticServer.close);
     const browser = await chromium.launch({

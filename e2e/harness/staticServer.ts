@@ -5,8 +5,6 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 
-const STATIC_PORTS = { first: 8190, last: 8199 };
-
 /** A blank page on the app's origin (see AppPage.setStorage). */
 export const BLANK_ROUTE = '/__e2e/blank';
 
@@ -44,26 +42,6 @@ function fileFor(root: string, urlPath: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function listenOnFreePort(server: http.Server, first: number, last: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const tryPort = (port: number) => {
-      const onError = (error: NodeJS.ErrnoException) => {
-        server.off('listening', onListening);
-        if (error.code === 'EADDRINUSE' && port < last) tryPort(port + 1);
-        else reject(error);
-      };
-      const onListening = () => {
-        server.off('error', onError);
-        resolve((server.address() as AddressInfo).port);
-      };
-      server.once('error', onError);
-      server.once('listening', onListening);
-      server.listen(port, '127.0.0.1');
-    };
-    tryPort(first);
-  });
 }
 
 /** Serves a folder of static files; unknown routes get index.html (the app routes in the page). */
@@ -107,7 +85,12 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
         .pipe(response);
     else createReadStream(file).pipe(response);
   });
-  const port = await listenOnFreePort(server, STATIC_PORTS.first, STATIC_PORTS.last);
+  // Any free port: nothing is built for the page's own address.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     close: () =>

@@ -37,6 +37,8 @@ describe('bookingDay', () => {
     ['yesterday (the app stayed open past midnight)', '09/03/2030', '10/03/2030'],
     ['a day of last year', '25/12/2029', '10/03/2030'],
     ['an unreadable day', '31/02/2030', '10/03/2030'],
+    ['an impossible day after today', '31/04/2030', '10/03/2030'],
+    ['a thirteenth month', '01/13/2030', '10/03/2030'],
     ['an empty text', '', '10/03/2030'],
   ])('%s', (_name, selected, day) => {
     expect(bookingDay(selected, now)).toBe(day);
@@ -85,6 +87,7 @@ describe('pickerBounds', () => {
     [1, { minDate: '2024-03-09', maxDate: '2024-03-10' }],
     [undefined, { minDate: '2024-03-09', maxDate: '2024-03-09' }],
     [0, { minDate: '2024-03-09', maxDate: '2024-03-09' }],
+    [-5, { minDate: '2024-03-09', maxDate: '2024-03-09' }],
   ])('limit %p', (limit, bounds) => {
     expect(pickerBounds(now, limit)).toEqual(bounds);
   });

@@ -30,6 +30,10 @@ interface ShopScript {
   refuseCancel?: Record<string, string>;
   /** Booking requests never reach the shop. */
   bookingUnreachable?: boolean;
+  /** The shop answers a booking without an id (and holds nothing new). */
+  answerWithoutId?: boolean;
+  /** Who the shop assigns when there is no preference; null: its answer names nobody. */
+  assigned?: string | null;
 }
 
 /**
@@ -37,7 +41,14 @@ interface ShopScript {
  * booking that overlaps a live appointment of the customer; it books with ids from 91 up and
  * records each booking and cancellation in order.
  */
-function shop({ duration = 60, refuseBooking = {}, refuseCancel = {}, bookingUnreachable }: ShopScript) {
+function shop({
+  duration = 60,
+  refuseBooking = {},
+  refuseCancel = {},
+  bookingUnreachable,
+  answerWithoutId,
+  assigned = 'Carla',
+}: ShopScript) {
   const calls: string[] = [];
   const live = new Map<number, string>([[5, old.schedule_to]]);
   const minutes = (scheduleTo: string) => {
@@ -58,6 +69,7 @@ function shop({ duration = 60, refuseBooking = {}, refuseCancel = {}, bookingUnr
     calls.push(`book ${scheduleTo}`);
     if (refuseBooking[scheduleTo]) throw gqlError(refuseBooking[scheduleTo], 'BOOKING_REFUSED');
     if (clashes(scheduleTo)) throw gqlError(BUSY, 'BOOKING_REFUSED');
+    if (answerWithoutId) return null;
     live.set(nextId, scheduleTo);
     return nextId++;
   };
@@ -70,7 +82,7 @@ function shop({ duration = 60, refuseBooking = {}, refuseCancel = {}, bookingUnr
       createSchedule: ({ schedule_to }) => ({ id: book(schedule_to as string) }),
       createScheduleSpecial: ({ schedule_to }) => ({
         id: book(schedule_to as string),
-        professional: { name: 'Carla' },
+        professional: assigned === null ? null : { name: assigned },
       }),
       deleteScheduleByClient: ({ id }) => {
         calls.push(`cancel ${id}`);
@@ -182,6 +194,29 @@ test.each<OutcomeRow>([
     },
     says: ['Agendamento remarcado.', 'Novo horário: 09/03 às 14:00.\n\nProfissional: Carla.'],
   },
+  {
+    path: 'no preference, an answer that names nobody: the new time is held without a professional',
+    to: '2030-03-09 14:00',
+    professional: NO_PREFERENCE,
+    script: { assigned: null },
+    calls: ['book 2030-03-09 14:00', 'cancel 5'],
+    outcome: { moved: true, holding: [at('2030-03-09 14:00', 91, null)], cancelledIds: [5] },
+    says: ['Agendamento remarcado.', 'Novo horário: 09/03 às 14:00.'],
+  },
+  ...(
+    [
+      ['with a professional', ana],
+      ['with no preference', NO_PREFERENCE],
+    ] as const
+  ).map(([entry, professional]): OutcomeRow => ({
+    path: `a booking answer without id, ${entry}: the old appointment stays`,
+    to: '2030-03-09 14:00',
+    professional,
+    script: { answerWithoutId: true },
+    calls: ['book 2030-03-09 14:00'],
+    outcome: { moved: false, holding: [old], cancelledIds: [], reason: expect.any(String) },
+    says: ['Erro!', 'Seu agendamento continua em 09/03 às 10:00.'],
+  })),
   {
     path: 'a transport failure of the new booking keeps the old one and asks to check the connection',
     to: '2030-03-10 14:00',

@@ -10,6 +10,7 @@ describe('servicesForProfessional', () => {
   ];
   test.each([
     ['no professional: those someone performs', null, ['Corte', 'Barba']],
+    ['a professional without id: those someone performs', { id: undefined }, ['Corte', 'Barba']],
     ['professional 3', { id: 3 }, ['Corte']],
     ['professional "4" (id as text)', { id: '4' }, ['Corte', 'Barba']],
     ['the no-preference entry', NO_PREFERENCE, []],
