@@ -6,6 +6,7 @@ import type { AccessLimits } from './auth/attemptLimits';
 import type { Passwords } from './auth/password';
 import type { Db } from './db/database';
 import type { StandIns } from './devStandIns/state';
+import type { TrustedProxy } from './http/clientAddress';
 
 /** What every request handler reaches: the database, the clock and the server's settings. */
 export interface App {
@@ -16,6 +17,8 @@ export interface App {
   timeZone: string;
   passwords: Passwords;
   limits: AccessLimits;
+  /** Which proxies' X-Forwarded-For is believed (TRUST_PROXY). */
+  trustProxy: TrustedProxy;
   publicUrl: string;
   corsOrigins: string[];
   /** The development stand-ins; null when they are off. */

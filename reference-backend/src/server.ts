@@ -11,6 +11,7 @@ import { clearAllData, seedDemoData } from './db/seed';
 import { standInRoutes } from './devStandIns/routes';
 import { createStandIns } from './devStandIns/state';
 import { buildExecutableSchema } from './graphql/executable';
+import { trustedProxy } from './http/clientAddress';
 import { applyCors, HttpError, sendBytes, sendError, sendJson } from './http/http';
 import { shopRoutes } from './rest/shopRoutes';
 import { directoryListing, firstShopId, shopExists, shopRecord } from './shops';
@@ -106,7 +107,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (!isTimeZone(timeZone)) throw new Error(`Invalid time zone: ${timeZone}`);
   const now = options.now ?? (() => new Date());
   const { db, isNew } = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
-  const passwords: Passwords = passwordHasher(settings.passwordCost);
+  const passwords: Passwords = passwordHasher(settings.passwordCost, settings.maxConcurrentHashes);
   // One hash of the demo password serves every reseed: hashing at full cost takes a while.
   let demoHash: Promise<string> | undefined;
   const demoPasswordHash = () =>
@@ -120,7 +121,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now,
     timeZone,
     passwords,
-    limits: createAccessLimits(),
+    limits: createAccessLimits(settings.limits),
+    trustProxy: trustedProxy(settings.trustProxy),
     publicUrl: '',
     corsOrigins: settings.corsOrigins ?? [],
     standIns: settings.devStandIns

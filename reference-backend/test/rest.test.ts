@@ -5,7 +5,13 @@ import { DEFAULT_PASSWORD_COST, passwords } from '../src/auth/password';
 import { DEMO, startBackend, TEST_PASSWORD_COST, type TestBackend } from './helpers';
 
 let backend: TestBackend;
-before(async () => (backend = await startBackend()));
+// One server for every test here, which signs up more customers than one address may in an hour.
+before(
+  async () =>
+    (backend = await startBackend({
+      limits: { allowances: { signUpsByAddress: { max: 100, windowMs: 3_600_000 } } },
+    })),
+);
 after(() => backend.close());
 
 const newcomer = (n: number) => ({
