@@ -4,6 +4,7 @@ import type { GraphQLSchema } from 'graphql';
 
 import type { AccessLimits } from './auth/attemptLimits';
 import type { Passwords } from './auth/password';
+import type { BookingCaps } from './booking/bookings';
 import type { Db } from './db/database';
 import type { StandIns } from './devStandIns/state';
 import type { TrustedProxy } from './http/clientAddress';
@@ -16,6 +17,7 @@ export interface App {
   /** The shop's time zone, in which appointments are written. */
   timeZone: string;
   passwords: Passwords;
+  bookingCaps: BookingCaps;
   limits: AccessLimits;
   /** Which proxies' X-Forwarded-For is believed (TRUST_PROXY). */
   trustProxy: TrustedProxy;

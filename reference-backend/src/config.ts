@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import type { LimitSettings } from './auth/attemptLimits';
+import type { BookingCaps } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 
 /** Everything the server can be told; `startServer` fills in what is left out. */
@@ -30,6 +31,8 @@ export interface ServerOptions {
   limits?: LimitSettings;
   /** Proxies whose X-Forwarded-For is believed (TRUST_PROXY): a hop count or addresses; none unless told. */
   trustProxy?: string;
+  /** Coming appointments a customer may hold per shop, on one day and in all. */
+  bookingCaps?: Partial<BookingCaps>;
   /** Password hashes computed at once at most (MAX_CONCURRENT_HASHES). */
   maxConcurrentHashes?: number;
   /** The clock; tests pass their own. */
@@ -81,6 +84,10 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     limits: { maxKeys: countSetting(env, 'LIMITER_MAX_KEYS') },
     trustProxy: env.TRUST_PROXY,
     maxConcurrentHashes: countSetting(env, 'MAX_CONCURRENT_HASHES'),
+    bookingCaps: {
+      perDay: countSetting(env, 'MAX_OPEN_APPOINTMENTS_PER_DAY'),
+      total: countSetting(env, 'MAX_OPEN_APPOINTMENTS'),
+    },
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { App, RequestContext } from './app';
 import { createAccessLimits } from './auth/attemptLimits';
 import { passwords as passwordHasher, type Passwords } from './auth/password';
+import { DEFAULT_BOOKING_CAPS } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 import { DEFAULT_DEMO_PASSWORD, isLoopbackHost, readSettings, type ServerOptions } from './config';
 import { openDatabase, type Db } from './db/database';
@@ -121,6 +122,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now,
     timeZone,
     passwords,
+    bookingCaps: {
+      perDay: settings.bookingCaps?.perDay ?? DEFAULT_BOOKING_CAPS.perDay,
+      total: settings.bookingCaps?.total ?? DEFAULT_BOOKING_CAPS.total,
+    },
     limits: createAccessLimits(settings.limits),
     trustProxy: trustedProxy(settings.trustProxy),
     publicUrl: '',

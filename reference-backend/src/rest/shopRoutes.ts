@@ -62,6 +62,7 @@ function graphqlContext({ app, shopId, now }: ShopRequest, caller: Caller): Grap
     timeZone: app.timeZone,
     publicUrl: app.publicUrl,
     passwords: app.passwords,
+    bookingCaps: app.bookingCaps,
     caller,
   };
 }
