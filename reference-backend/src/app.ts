@@ -4,8 +4,10 @@ import type { GraphQLSchema } from 'graphql';
 
 import type { AccessLimits } from './auth/attemptLimits';
 import type { Passwords } from './auth/password';
+import type { BookingCaps } from './booking/bookings';
 import type { Db } from './db/database';
 import type { StandIns } from './devStandIns/state';
+import type { TrustedProxy } from './http/clientAddress';
 
 /** What every request handler reaches: the database, the clock and the server's settings. */
 export interface App {
@@ -15,7 +17,10 @@ export interface App {
   /** The shop's time zone, in which appointments are written. */
   timeZone: string;
   passwords: Passwords;
+  bookingCaps: BookingCaps;
   limits: AccessLimits;
+  /** Which proxies' X-Forwarded-For is believed (TRUST_PROXY). */
+  trustProxy: TrustedProxy;
   publicUrl: string;
   corsOrigins: string[];
   /** The development stand-ins; null when they are off. */

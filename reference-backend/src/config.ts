@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import type { LimitSettings } from './auth/attemptLimits';
+import type { BookingCaps } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 
 /** Everything the server can be told; `startServer` fills in what is left out. */
@@ -25,6 +27,14 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** The IANA time zone of the shop's clock (SHOP_TIME_ZONE), America/Sao_Paulo unless told. */
   timeZone?: string;
+  /** The limits on guest routes that cost work, and how many keys each remembers (LIMITER_MAX_KEYS). */
+  limits?: LimitSettings;
+  /** Proxies whose X-Forwarded-For is believed (TRUST_PROXY): a hop count or addresses; none unless told. */
+  trustProxy?: string;
+  /** Coming appointments a customer may hold per shop, on one day and in all. */
+  bookingCaps?: Partial<BookingCaps>;
+  /** Password hashes computed at once at most (MAX_CONCURRENT_HASHES). */
+  maxConcurrentHashes?: number;
   /** The clock; tests pass their own. */
   now?: () => Date;
   /** Where the one line per request goes; defaults to stdout, `false` silences it. */
@@ -35,6 +45,14 @@ export const DEFAULT_DEMO_PASSWORD = 'tarvo123';
 const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
 
 const isOn = (value: string | undefined) => value === '1' || value?.toLowerCase() === 'true';
+
+/** A whole-number setting of the environment; undefined when not given. */
+function countSetting(env: Record<string, string | undefined>, name: string): number | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  if (!/^\d+$/.test(text)) throw new Error(`Invalid ${name}: ${text}`);
+  return Number(text);
+}
 
 /** Whether a listening address can be reached from this machine only. */
 export function isLoopbackHost(host: string): boolean {
@@ -63,6 +81,13 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     reseed: demo,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     timeZone,
+    limits: { maxKeys: countSetting(env, 'LIMITER_MAX_KEYS') },
+    trustProxy: env.TRUST_PROXY,
+    maxConcurrentHashes: countSetting(env, 'MAX_CONCURRENT_HASHES'),
+    bookingCaps: {
+      perDay: countSetting(env, 'MAX_OPEN_APPOINTMENTS_PER_DAY'),
+      total: countSetting(env, 'MAX_OPEN_APPOINTMENTS'),
+    },
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())

@@ -5,8 +5,8 @@ import { staticUrl } from './shops';
 // Customer accounts. They belong to the shop group, so one login works in every shop of the group;
 // appointments, orders and fidelity are kept per shop.
 
-export const EMAIL_TAKEN = 'email must be unique';
-export const PHONE_TAKEN = 'phone must be unique';
+export const EMAIL_TAKEN = 'E-mail já cadastrado.';
+export const PHONE_TAKEN = 'Telefone já cadastrado.';
 export const ACCOUNT_GONE = 'Este usuário não existe ou já foi deletado.';
 export const MAX_NAME_LENGTH = 100;
 export const NAME_TOO_LONG = `Nome deve ter no máximo ${MAX_NAME_LENGTH} caracteres.`;

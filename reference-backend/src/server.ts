@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { App, RequestContext } from './app';
 import { createAccessLimits } from './auth/attemptLimits';
 import { passwords as passwordHasher, type Passwords } from './auth/password';
+import { DEFAULT_BOOKING_CAPS } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 import { DEFAULT_DEMO_PASSWORD, isLoopbackHost, readSettings, type ServerOptions } from './config';
 import { openDatabase, type Db } from './db/database';
@@ -11,6 +12,7 @@ import { clearAllData, seedDemoData } from './db/seed';
 import { standInRoutes } from './devStandIns/routes';
 import { createStandIns } from './devStandIns/state';
 import { buildExecutableSchema } from './graphql/executable';
+import { trustedProxy } from './http/clientAddress';
 import { applyCors, HttpError, sendBytes, sendError, sendJson } from './http/http';
 import { shopRoutes } from './rest/shopRoutes';
 import { directoryListing, firstShopId, shopExists, shopRecord } from './shops';
@@ -106,7 +108,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (!isTimeZone(timeZone)) throw new Error(`Invalid time zone: ${timeZone}`);
   const now = options.now ?? (() => new Date());
   const { db, isNew } = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
-  const passwords: Passwords = passwordHasher(settings.passwordCost);
+  const passwords: Passwords = passwordHasher(settings.passwordCost, settings.maxConcurrentHashes);
   // One hash of the demo password serves every reseed: hashing at full cost takes a while.
   let demoHash: Promise<string> | undefined;
   const demoPasswordHash = () =>
@@ -120,7 +122,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now,
     timeZone,
     passwords,
-    limits: createAccessLimits(),
+    bookingCaps: {
+      perDay: settings.bookingCaps?.perDay ?? DEFAULT_BOOKING_CAPS.perDay,
+      total: settings.bookingCaps?.total ?? DEFAULT_BOOKING_CAPS.total,
+    },
+    limits: createAccessLimits(settings.limits),
+    trustProxy: trustedProxy(settings.trustProxy),
     publicUrl: '',
     corsOrigins: settings.corsOrigins ?? [],
     standIns: settings.devStandIns

@@ -30,8 +30,8 @@ describe('login throttle', () => {
     assert.equal((await login(DEMO.email, DEMO.password)).status, 200);
   });
 
-  it('after 30 failures from one address every e-mail is refused until the cool-off', async () => {
-    for (let i = 0; i < 30; i++) assert.equal((await login(`ninguem${i}@tarvo.dev`, 'x')).status, 404);
+  it('after 100 logins from one address every e-mail is refused until the cool-off', async () => {
+    for (let i = 0; i < 100; i++) assert.equal((await login(`ninguem${i}@tarvo.dev`, 'x')).status, 404);
     await assertTooMany(login(DEMO.email, DEMO.password));
     minutesLater(15);
     assert.equal((await login(DEMO.email, DEMO.password)).status, 200);

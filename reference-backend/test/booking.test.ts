@@ -248,7 +248,7 @@ describe('booking without a professional', () => {
     backend.gql(documents.CREATE_SCHEDULE_SPECIAL, { schedule_to, service_id }, demo);
 
   it('assigns a free professional who performs the service', async () => {
-    const { body } = await bookAny('2030-01-08 16:00');
+    const { body } = await bookAny('2030-01-09 16:00');
     assert.ok(
       ['Rafael Souza', 'Bruno Lima', 'Diego Alves'].includes(
         body.data.createScheduleSpecial.professional.name,

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import {
   addDays,
   DEFAULT_SHOP_TIME_ZONE,
@@ -5,7 +7,7 @@ import {
   shopMoment,
   timeOfMinutes,
 } from '../src/booking/localTime';
-import { startServer, type RunningServer } from '../src/server';
+import { startServer, type RunningServer, type ServerOptions } from '../src/server';
 
 // A real server on a free port with an in-memory database, the stand-ins on, a clock the test
 // sets and a low password-hashing cost (the default cost takes a quarter second per hash). The
@@ -42,13 +44,15 @@ export interface TestBackend {
 
 export const TEST_PASSWORD_COST = 2 ** 12;
 
-export async function startBackend(
-  options: { devStandIns?: boolean; now?: Date; passwordCost?: number; timeZone?: string } = {},
-): Promise<TestBackend> {
+/** What a test may set beyond the defaults of `startBackend`. */
+type BackendOptions = Omit<ServerOptions, 'now' | 'port' | 'log'> & { now?: Date };
+
+export async function startBackend(options: BackendOptions = {}): Promise<TestBackend> {
   let now = options.now ?? MONDAY_9AM;
   const server = await startServer({
+    ...options,
     port: 0,
-    memory: true,
+    memory: options.memory ?? true,
     devStandIns: options.devStandIns ?? true,
     now: () => now,
     timeZone: options.timeZone,
@@ -101,3 +105,47 @@ export const at = (base: Date, days: number, hours: number, minutes = 0) =>
   shopTime(
     `${addDays(shopMoment(base, DEFAULT_SHOP_TIME_ZONE).day, days)} ${timeOfMinutes(hours * 60 + minutes)}`,
   );
+
+export interface PlainAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: any;
+}
+
+/**
+ * A request sent from a chosen loopback address (all of 127.0.0.0/8 reaches the server), so that a
+ * test can be several clients; the body is sent as JSON unless it is a text.
+ */
+export function requestFrom(
+  localAddress: string,
+  url: string,
+  options: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<PlainAnswer> {
+  const body =
+    options.body === undefined || typeof options.body === 'string'
+      ? options.body
+      : JSON.stringify(options.body);
+  const headers = { ...(body !== undefined && { 'content-type': 'application/json' }), ...options.headers };
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      url,
+      { method: options.method ?? 'POST', headers, localAddress, agent: false },
+      (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (part: Buffer) => parts.push(part));
+        res.on('end', () => {
+          const text = Buffer.concat(parts).toString('utf8');
+          let parsed: unknown = text;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            // not JSON
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: parsed });
+        });
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}

@@ -5,7 +5,13 @@ import { DEFAULT_PASSWORD_COST, passwords } from '../src/auth/password';
 import { DEMO, startBackend, TEST_PASSWORD_COST, type TestBackend } from './helpers';
 
 let backend: TestBackend;
-before(async () => (backend = await startBackend()));
+// One server for every test here, which signs up more customers than one address may in an hour.
+before(
+  async () =>
+    (backend = await startBackend({
+      limits: { allowances: { signUpsByAddress: { max: 100, windowMs: 3_600_000 } } },
+    })),
+);
 after(() => backend.close());
 
 const newcomer = (n: number) => ({
@@ -101,16 +107,16 @@ describe('register', () => {
   });
 
   const duplicates = [
-    { name: 'the e-mail', change: { email: DEMO.email }, messages: ['email must be unique'] },
+    { name: 'the e-mail', change: { email: DEMO.email }, messages: ['E-mail já cadastrado.'] },
     {
       name: 'the phone (typed with the mask)',
       change: { phone: '(11) 9 9999-0000' },
-      messages: ['phone must be unique'],
+      messages: ['Telefone já cadastrado.'],
     },
     {
       name: 'both',
       change: { email: DEMO.email, phone: '(11) 9 9999-0000' },
-      messages: ['email must be unique', 'phone must be unique'],
+      messages: ['E-mail já cadastrado.', 'Telefone já cadastrado.'],
     },
   ];
   for (const { name, change, messages } of duplicates) {

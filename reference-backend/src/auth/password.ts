@@ -33,6 +33,27 @@ function parse(stored: string | null): (Cost & { salt: Buffer; key: Buffer }) | 
   return { ...cost, salt: Buffer.from(salt, 'base64'), key: Buffer.from(key, 'base64') };
 }
 
+/** Hashes run at once at most (MAX_CONCURRENT_HASHES); each holds 128 MiB and a worker thread. */
+export const DEFAULT_MAX_CONCURRENT_HASHES = 2;
+
+/** Runs at most `limit` tasks at once; the rest wait their turn in arrival order. */
+export function concurrencyLimit(limit: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+    else running++;
+    try {
+      return await task();
+    } finally {
+      // The slot passes straight to the next task waiting, or is given back.
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
+    }
+  };
+}
+
 export interface Passwords {
   hash: (password: string) => Promise<string>;
   verify: (password: string, stored: string | null) => Promise<boolean>;
@@ -40,18 +61,30 @@ export interface Passwords {
   needsRehash: (stored: string | null) => boolean;
 }
 
-export function passwords(costN = DEFAULT_PASSWORD_COST): Passwords {
+export function passwords(
+  costN = DEFAULT_PASSWORD_COST,
+  maxConcurrent = DEFAULT_MAX_CONCURRENT_HASHES,
+): Passwords {
   const cost: Cost = { N: costN, r: BLOCK_SIZE, p: PARALLELISM };
+  const inTurn = concurrencyLimit(maxConcurrent);
+  const hashOf = (password: string, salt: Buffer, withCost: Cost) =>
+    inTurn(() => derive(password, salt, withCost));
+  // Checked against when there is no stored hash (no account, a social one), so that the answer
+  // takes as long as for a wrong password.
+  const standInSalt = randomBytes(16);
   return {
     async hash(password) {
       const salt = randomBytes(16);
-      const key = await derive(password, salt, cost);
+      const key = await hashOf(password, salt, cost);
       return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
     },
     async verify(password, stored) {
       const parsed = parse(stored);
-      if (!parsed) return false;
-      const key = await derive(password, parsed.salt, parsed);
+      if (!parsed) {
+        await hashOf(password, standInSalt, cost);
+        return false;
+      }
+      const key = await hashOf(password, parsed.salt, parsed);
       return key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
     },
     needsRehash(stored) {

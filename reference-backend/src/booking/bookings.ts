@@ -1,7 +1,15 @@
 import type { Db } from '../db/database';
 import { businessHours } from '../shops';
 import { checkBookingWindow, freeStartTimes, unionOfTimes, type Busy } from './availability';
-import { addDays, isBefore, minutesOfDay, timeOfMinutes, weekday, type LocalMoment } from './localTime';
+import {
+  addDays,
+  isBefore,
+  minutesOfDay,
+  timeOfMinutes,
+  toDateTimeText,
+  weekday,
+  type LocalMoment,
+} from './localTime';
 
 // Availability and booking on the database. A booking re-checks the time inside the same
 // transaction that stores it; better-sqlite3 runs a transaction synchronously, so no other request
@@ -155,6 +163,18 @@ function refusalFor(
   return 'Este horário não está mais disponível. Escolha outro horário.';
 }
 
+/** Open appointments one customer may hold in a shop, so that nobody can take the calendar. */
+export interface BookingCaps {
+  /** On one day (MAX_OPEN_APPOINTMENTS_PER_DAY). */
+  perDay: number;
+  /** In all (MAX_OPEN_APPOINTMENTS). */
+  total: number;
+}
+
+export const DEFAULT_BOOKING_CAPS: BookingCaps = { perDay: 2, total: 10 };
+export const TOO_MANY_OPEN = 'Você já tem agendamentos demais em aberto.';
+export const TOO_MANY_ON_DAY = 'Você já tem agendamentos demais neste dia.';
+
 interface BookingRequest {
   shopId: number;
   customerId: number;
@@ -164,6 +184,20 @@ interface BookingRequest {
   now: LocalMoment;
   /** When the request came, as an ISO instant. */
   createdAt: string;
+  caps: BookingCaps;
+}
+
+/** Refuses a customer who already holds as many coming appointments as the caps allow. */
+function refuseOverCaps(db: Db, request: BookingRequest): void {
+  const coming = db
+    .prepare(
+      `SELECT schedule_to FROM schedules WHERE customer_id = ? AND shop_id = ? AND status IN ${LIVE_STATUSES}
+       AND schedule_to >= ?`,
+    )
+    .all(request.customerId, request.shopId, toDateTimeText(request.now)) as { schedule_to: string }[];
+  if (coming.length >= request.caps.total) throw new BookingRefusal(TOO_MANY_OPEN);
+  const onDay = coming.filter((row) => row.schedule_to.startsWith(`${request.start.day} `));
+  if (onDay.length >= request.caps.perDay) throw new BookingRefusal(TOO_MANY_ON_DAY);
 }
 
 function customerIsBusy(db: Db, request: BookingRequest): boolean {
@@ -214,6 +248,7 @@ export function bookWithProfessional(db: Db, request: BookingRequest, profession
       throw new BookingRefusal(refusalFor(db, professional, request.service, request.start, request.now));
     }
     if (customerIsBusy(db, request)) throw new BookingRefusal('Você já tem um agendamento neste horário.');
+    refuseOverCaps(db, request);
     return insertSchedule(db, request, professional.id);
   })();
 }
@@ -240,6 +275,7 @@ export function bookWithAnyProfessional(db: Db, request: BookingRequest): number
       );
     }
     if (customerIsBusy(db, request)) throw new BookingRefusal('Você já tem um agendamento neste horário.');
+    refuseOverCaps(db, request);
     return insertSchedule(db, request, leastBusy.professional.id);
   })();
 }

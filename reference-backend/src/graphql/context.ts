@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 
 import type { Passwords } from '../auth/password';
 import type { Caller } from '../auth/sessions';
+import type { BookingCaps } from '../booking/bookings';
 import type { LocalMoment } from '../booking/localTime';
 import { ACCOUNT_GONE } from '../customers';
 import type { Db } from '../db/database';
@@ -16,6 +17,7 @@ export interface GraphqlContext {
   timeZone: string;
   publicUrl: string;
   passwords: Passwords;
+  bookingCaps: BookingCaps;
 }
 
 /** An error whose message is the plain text the customer is shown. */

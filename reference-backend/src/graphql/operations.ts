@@ -91,6 +91,7 @@ function bookingRequest(ctx: GraphqlContext, data: { schedule_to: string; servic
     scheduleTo: data.schedule_to,
     now: ctx.shopNow,
     createdAt: ctx.now.toISOString(),
+    caps: ctx.bookingCaps,
   };
 }
 

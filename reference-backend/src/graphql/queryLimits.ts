@@ -2,6 +2,8 @@ import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { getNullableType, GraphQLError, isListType, type ValidationRule } from 'graphql';
 import { createComplexityRule, simpleEstimator, type ComplexityEstimator } from 'graphql-query-complexity';
 
+import { oneChangePerRequestRule } from './oneChangePerRequest';
+
 // Bounds checked before a query runs. `Service.employees` and `User.services` point at each other,
 // so without them a short query nests until the server spends minutes and all its memory on it.
 // The app's own documents reach depth 5, 35 fields (with the `__typename` its client adds) and a
@@ -33,7 +35,10 @@ export const listCostEstimator: ComplexityEstimator = ({ field, childComplexity 
 
 const fieldCountEstimator = simpleEstimator({ defaultComplexity: 1 });
 
-/** The validation rules that refuse a query over any of the limits, for one request's variables. */
+/**
+ * The validation rules that refuse a query over any of the limits, for one request's variables, and
+ * a mutation with more than one costly change.
+ */
 export function queryLimitRules(
   variables: Record<string, unknown> | undefined,
   operationName: string | undefined,
@@ -56,6 +61,7 @@ export function queryLimitRules(
     }),
     complexity('fields', fieldCountEstimator),
     complexity('cost', listCostEstimator),
+    oneChangePerRequestRule,
   ];
 }
 

@@ -64,8 +64,23 @@ function refuseMalformedText(key: string, value: unknown): unknown {
   return value;
 }
 
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * Bodies must say they are JSON: a web page can send a text or a form to any address without the
+ * browser asking first, but not a JSON body. A request without a body may say nothing.
+ */
+function refuseOtherThanJson(req: IncomingMessage): void {
+  const type = req.headers['content-type'];
+  const hasBody =
+    Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  if (type === undefined ? hasBody : !JSON_TYPE.test(type))
+    throw new HttpError(415, 'O corpo da requisição deve ser enviado como application/json.');
+}
+
 /** The JSON object in the request body; an empty body counts as `{}`. */
 export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  refuseOtherThanJson(req);
   const bytes = await readBody(req);
   let text: string;
   try {

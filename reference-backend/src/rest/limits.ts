@@ -1,5 +1,6 @@
 import type { RequestContext } from '../app';
 import type { AttemptLimit } from '../auth/attemptLimits';
+import { clientAddress as addressOf } from '../http/clientAddress';
 import { HttpError } from '../http/http';
 
 export const TOO_MANY_ATTEMPTS = 'Muitas tentativas. Aguarde alguns minutos e tente novamente.';
@@ -12,5 +13,11 @@ export function refuseWhileLimited(request: RequestContext, checks: [AttemptLimi
   throw new HttpError(429, TOO_MANY_ATTEMPTS);
 }
 
-/** The address the request came from (this backend is not meant to run behind a proxy). */
-export const clientAddress = (request: RequestContext) => request.req.socket.remoteAddress ?? 'unknown';
+/** Refuses while the client address is over the limit, else counts this request against it. */
+export function countAgainstAddress(request: RequestContext, limit: AttemptLimit): void {
+  const address = clientAddress(request);
+  refuseWhileLimited(request, [[limit, address]]);
+  limit.record(address, request.now);
+}
+
+export const clientAddress = (request: RequestContext) => addressOf(request.req, request.app.trustProxy);

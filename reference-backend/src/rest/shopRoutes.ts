@@ -16,7 +16,7 @@ import { runGraphql } from '../graphql/handler';
 import { HttpError, readJsonObject, sendJson } from '../http/http';
 import { companies } from '../shops';
 import { optionalTextField, textField } from './fields';
-import { clientAddress, refuseWhileLimited } from './limits';
+import { clientAddress, countAgainstAddress, refuseWhileLimited } from './limits';
 import { readRegistration } from './registration';
 
 // The REST endpoints of one shop, under /shops/:shopId.
@@ -62,6 +62,7 @@ function graphqlContext({ app, shopId, now }: ShopRequest, caller: Caller): Grap
     timeZone: app.timeZone,
     publicUrl: app.publicUrl,
     passwords: app.passwords,
+    bookingCaps: app.bookingCaps,
     caller,
   };
 }
@@ -77,28 +78,33 @@ const PROFESSIONALS_QUERY = `{ users(role: "employee", page: 1, paginate: 9999) 
          role { id display_name } services { id title description } } pages total } }`;
 const SERVICES_QUERY = `{ services { id title duration price description expiration employees { id name } } }`;
 
-// Failures are counted per e-mail and per client address; while either is over its limit, even
-// the right password is refused, so that the answer tells a guesser nothing. Each attempt counts
-// from its start (checking a password takes a while, and attempts may come all at once) and the
-// count is taken back when it succeeds.
+// Failures are counted per e-mail and client address together (the lockout, which leaves the owner
+// free to sign in from elsewhere) and, more loosely, per e-mail alone; every attempt counts against
+// the client address. While any is over its limit, even the right password is refused, so that the
+// answer tells a guesser nothing. Each attempt counts from its start (checking a password takes a
+// while, and attempts may come all at once) and the failure counts are taken back when it succeeds.
 const login: Handler = async (request) => {
   const body = await readJsonObject(request.req);
   const email = normalizeEmail(textField(body, 'email', 254));
   const password = textField(body, 'password');
   const { passwords, db, limits } = request.app;
   const address = clientAddress(request);
+  const pair = `${email} ${address}`;
   refuseWhileLimited(request, [
-    [limits.loginByEmail, email],
-    [limits.loginByAddress, address],
+    [limits.loginFailuresByPair, pair],
+    [limits.loginFailuresByEmail, email],
+    [limits.loginsByAddress, address],
   ]);
-  limits.loginByEmail.record(email, request.now);
-  const takeBackFromAddress = limits.loginByAddress.record(address, request.now);
+  limits.loginsByAddress.record(address, request.now);
+  limits.loginFailuresByPair.record(pair, request.now);
+  const takeBackFromEmail = limits.loginFailuresByEmail.record(email, request.now);
   const customer = findCustomerByEmail(db, email);
+  // An unknown e-mail costs the same hash as a wrong password, so that timing tells nothing either.
+  const matches = await passwords.verify(password, customer?.password_hash ?? null);
   if (!customer) throw new HttpError(404, 'Usuário não encontrado.');
-  if (!(await passwords.verify(password, customer.password_hash)))
-    throw new HttpError(400, 'Senha não confere.');
-  limits.loginByEmail.forget(email);
-  takeBackFromAddress();
+  if (!matches) throw new HttpError(400, 'Senha não confere.');
+  limits.loginFailuresByPair.forget(pair);
+  takeBackFromEmail();
   if (passwords.needsRehash(customer.password_hash)) {
     const rehashed = await passwords.hash(password);
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(rehashed, customer.id);
@@ -146,6 +152,8 @@ const updateNotificationToken: Handler = async (request) => {
   sendJson(request.res, 200, { success: true });
 };
 
+// A well-formed sign-up counts against the client address, so that one address cannot make
+// accounts by the hundred; a form with mistakes costs nothing and is not counted.
 const register: Handler = async (request) => {
   const body = await readJsonObject(request.req);
   const read = readRegistration(body, shopMoment(request.now, request.app.timeZone).day);
@@ -153,6 +161,7 @@ const register: Handler = async (request) => {
     sendJson(request.res, 400, { errors: read.errors.map((message) => ({ message })) });
     return;
   }
+  countAgainstAddress(request, request.app.limits.signUpsByAddress);
   const passwordHash = await request.app.passwords.hash(read.registration.password);
   const created = createCustomer(
     request.app.db,
@@ -169,9 +178,10 @@ const register: Handler = async (request) => {
 };
 
 // Answers the same whether or not the e-mail has an account, so that it reveals none; the codes
-// asked for are counted per e-mail either way.
+// asked for are counted per e-mail either way, and per client address.
 const forgotPassword: Handler = async (request) => {
   const body = await readJsonObject(request.req);
+  countAgainstAddress(request, request.app.limits.recoveryCodesByAddress);
   const given = optionalTextField(body, 'email', 254);
   const email = given === undefined ? undefined : normalizeEmail(given);
   const { limits } = request.app;
@@ -187,9 +197,11 @@ const forgotPassword: Handler = async (request) => {
   });
 };
 
-// Wrong codes are counted per e-mail across every code it was sent, known e-mail or not.
+// Wrong codes are counted per e-mail across every code it was sent, known e-mail or not; every
+// check counts against the client address.
 async function readCode(request: ShopRequest) {
   const body = await readJsonObject(request.req);
+  countAgainstAddress(request, request.app.limits.codeChecksByAddress);
   const email = normalizeEmail(textField(body, 'email', 254));
   const code = textField(body, 'code', 20);
   const guesses = request.app.limits.recoveryGuessesByEmail;

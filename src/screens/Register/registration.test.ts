@@ -11,6 +11,12 @@ test.each<[string, number, unknown, ReturnType<typeof registrationRefusal>]>([
     { fields: { email: 'E-mail já cadastrado.', phone: 'Telefone já cadastrado.' }, dialog: SUBMIT_FAILED },
   ],
   [
+    'an e-mail and a phone taken, in Portuguese',
+    400,
+    errors('E-mail já cadastrado.', 'Telefone já cadastrado.'),
+    { fields: { email: 'E-mail já cadastrado.', phone: 'Telefone já cadastrado.' }, dialog: SUBMIT_FAILED },
+  ],
+  [
     'an impossible birthday',
     400,
     errors('birthday is invalid'),

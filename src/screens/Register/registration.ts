@@ -15,10 +15,15 @@ export interface RegistrationRefusal {
   dialog: string;
 }
 
-/** The backend's refusals of one field, in the form's own words. */
+const EMAIL_TAKEN: [RegisterField, string] = ['email', 'E-mail já cadastrado.'];
+const PHONE_TAKEN: [RegisterField, string] = ['phone', 'Telefone já cadastrado.'];
+
+/** The backend's refusals of one field, in the form's own words (the taken ones in either language). */
 const KNOWN_REFUSALS: Record<string, [RegisterField, string]> = {
-  'email must be unique': ['email', 'E-mail já cadastrado.'],
-  'phone must be unique': ['phone', 'Telefone já cadastrado.'],
+  'email must be unique': EMAIL_TAKEN,
+  'phone must be unique': PHONE_TAKEN,
+  'E-mail já cadastrado.': EMAIL_TAKEN,
+  'Telefone já cadastrado.': PHONE_TAKEN,
   'name is required': ['name', 'Nome é obrigatório'],
   'phone is required': ['phone', 'Celular é obrigatório'],
   'phone is invalid': ['phone', 'Celular inválido'],

@@ -323,6 +323,22 @@ describe('booking', () => {
     expect(api.requests.filter((r) => r.rootField === 'availableSchedulesPerDate')).toHaveLength(2);
   });
 
+  test("a customer over the backend's caps is told so in its words, and the times stay", async () => {
+    backend({
+      graphql: {
+        createSchedule: () => {
+          throw gqlError('Você já tem agendamentos demais em aberto.', 'BOOKING_REFUSED');
+        },
+      },
+    });
+    open({ selectedItem: 'lastService', service: corte, professional: ana });
+    fireEvent.press(await screen.findByRole('button', { name: '09:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByText('Você já tem agendamentos demais em aberto.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('button', { name: '09:00' })).toBeTruthy();
+  });
+
   test('an answer without id shows nothing and sends no event', async () => {
     const api = backend({ graphql: { createSchedule: () => ({ id: null }) } });
     open({ selectedItem: 'lastService', service: corte, professional: ana });
