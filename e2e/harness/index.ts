@@ -68,9 +68,8 @@
  * modification times. Every build setting is fixed here: the build points at the test backend only.
  *
  * Modules: build.ts (the web build and its cache), staticServer.ts (serves a build with the headers
- * of its `_headers`), backend.ts (the
- * shared reference backend), pages.ts (devices and AppPage), stack.ts (stacks and their test hooks),
- * config.ts (project folder, output folder, backend port).
+ * of its `_headers`), backend.ts (the shared reference backend), pages.ts (devices and AppPage),
+ * stack.ts (stacks and their test hooks), config.ts (project folder, output folder, backend port).
  */
 export { stopBackend, type BackendOptions } from './backend';
 export { ensureWebBuild, type Variant } from './build';
