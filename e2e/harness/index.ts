@@ -72,7 +72,7 @@
  * stack.ts (stacks and their test hooks), config.ts (project folder, output folder, backend port).
  */
 export { stopBackend, type BackendOptions } from './backend';
-export { ensureWebBuild, type Variant } from './build';
+export { ensureWebBuild, SERVER_SECRET, type Variant } from './build';
 export { backendPort, outputDir, projectRoot } from './config';
 export {
   DEVICE_NAMES,

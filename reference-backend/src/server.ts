@@ -123,6 +123,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     limits: createAccessLimits(),
     publicUrl: '',
     corsOrigins: settings.corsOrigins ?? [],
+    errorReportWebhookUrl: settings.errorReportWebhookUrl ?? null,
     standIns: settings.devStandIns
       ? createStandIns(async () => seed(db, now(), timeZone, await demoPasswordHash(), true))
       : null,

@@ -43,7 +43,13 @@ export interface TestBackend {
 export const TEST_PASSWORD_COST = 2 ** 12;
 
 export async function startBackend(
-  options: { devStandIns?: boolean; now?: Date; passwordCost?: number; timeZone?: string } = {},
+  options: {
+    devStandIns?: boolean;
+    now?: Date;
+    passwordCost?: number;
+    timeZone?: string;
+    errorReportWebhookUrl?: string;
+  } = {},
 ): Promise<TestBackend> {
   let now = options.now ?? MONDAY_9AM;
   const server = await startServer({
@@ -52,6 +58,7 @@ export async function startBackend(
     devStandIns: options.devStandIns ?? true,
     now: () => now,
     timeZone: options.timeZone,
+    errorReportWebhookUrl: options.errorReportWebhookUrl,
     passwordCost: 'passwordCost' in options ? options.passwordCost : TEST_PASSWORD_COST,
     log: false,
   });

@@ -53,7 +53,7 @@ export class AttemptLimit {
 
 const MINUTE = 60_000;
 
-/** The limits on sign-in and password recovery. */
+/** The limits on sign-in, password recovery and the error-report relay. */
 export function createAccessLimits() {
   return {
     /** Wrong passwords (and unknown e-mails) per e-mail. */
@@ -64,6 +64,8 @@ export function createAccessLimits() {
     recoveryCodesByEmail: new AttemptLimit(3, 15 * MINUTE),
     /** Wrong recovery codes per e-mail, across every code it was sent. */
     recoveryGuessesByEmail: new AttemptLimit(10, 60 * MINUTE),
+    /** Error reports relayed per client address. */
+    errorReportsByAddress: new AttemptLimit(10, 15 * MINUTE),
   };
 }
 

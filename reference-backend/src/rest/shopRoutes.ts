@@ -16,6 +16,7 @@ import { runGraphql } from '../graphql/handler';
 import { HttpError, readJsonObject, sendJson } from '../http/http';
 import { sendMail } from '../mail/sendMail';
 import { companies } from '../shops';
+import { relayErrorReport } from './errorReports';
 import { optionalTextField, textField } from './fields';
 import { clientAddress, refuseWhileLimited } from './limits';
 import { readRegistration } from './registration';
@@ -254,4 +255,5 @@ export const shopRoutes: Record<string, Handler> = {
   'POST /verify-recovery-code': verifyRecoveryCode,
   'POST /reset-password': resetPasswordRoute,
   'POST /graphql': graphqlRoute,
+  'POST /error-reports': relayErrorReport,
 };
