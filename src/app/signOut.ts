@@ -24,8 +24,9 @@ async function endSessionOnBackend(): Promise<void> {
 
 /**
  * The app's logout (the drawer's "Sair", and after an account deletion), each step after the one
- * before. The backend is asked first to end the session; the push token and the chosen shop stay. The GraphQL client is
- * rebuilt without the token, so that no request after the logout still carries the old session.
+ * before. The backend is asked first to end the session; the push token and the chosen shop stay.
+ * The GraphQL client is rebuilt without the token, so that no request after the logout still
+ * carries the old session.
  * Once the session has left the store, neither the reminders' removal nor the Facebook SDK can
  * keep the customer in: their failures are logged and the logout goes on. True when the session is
  * gone, and the caller then moves to the guest home.

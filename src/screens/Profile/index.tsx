@@ -115,7 +115,7 @@ export default function Profile() {
       onConfirm: () => deleting.run(deleteAccount),
     });
 
-  // The confirmation's and the current password's messages show as soon as the new password has been left.
+  // The confirmation's and the current password's messages show once the new password has been left.
   const passwordLeft = getFieldState('password', formState).isTouched;
   const confirmationShowsError = (state: FieldState) => passwordLeft || showsError(state);
 
