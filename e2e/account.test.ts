@@ -53,6 +53,17 @@ async function canLogIn(stack: Stack, email: string, password: string) {
   return response.status === 200;
 }
 
+/** Whether the token still opens the customer's profile. */
+async function sessionAnswers(stack: Stack, token: string) {
+  const response = await fetch(`${stack.shopUrl()}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query: '{ me { id } }' }),
+  });
+  const body = (await response.json()) as { data?: { me?: unknown } };
+  return body.data?.me != null;
+}
+
 describe('account, single shop', () => {
   const stack = withStack({ variant: 'single' });
 
@@ -194,6 +205,42 @@ describe('account, single shop', () => {
       undefined,
       LONG,
     );
+    app.assertNoPageErrors();
+  });
+
+  test('"Sair" ends the session on the backend too: its token no longer answers', async () => {
+    const session = await stack.signIn();
+    const app = await stack.newPage();
+    await app.storeSession(session);
+    await app.open();
+    await waitForSignedInHome(app);
+    assert.equal(await sessionAnswers(stack, session.token), true);
+    await app.page.getByRole('button', { name: 'Abrir menu' }).first().click();
+    const sessionEnd = app.page.waitForResponse((response) => response.url().endsWith('/logout'), LONG);
+    await app.page.getByRole('button', { name: 'Sair' }).click();
+    await app.page.getByRole('button', { name: 'Logar' }).first().waitFor(LONG);
+    assert.equal((await app.readStorage())['secure:token'], undefined);
+    assert.equal((await sessionEnd).status(), 200);
+    assert.equal(await sessionAnswers(stack, session.token), false);
+    app.assertNoPageErrors();
+  });
+
+  test('a new password is saved only with the current one', async () => {
+    await stack.resetData();
+    const app = await openProfile(stack);
+    const { page } = app;
+    const field = (label: string) => page.getByLabel(label, { exact: true });
+    assert.equal(await field('Senha atual').count(), 0);
+    await field('Senha').fill('novasenha1');
+    await field('Confirmar senha').fill('novasenha1');
+    await field('Senha atual').fill('errada123');
+    await page.getByRole('button', { name: 'Editar Cadastro' }).click();
+    await page.getByText('Senha atual não confere.').waitFor(LONG);
+    await page.getByText('Ok', { exact: true }).click();
+    await field('Senha atual').fill(demoCustomer.password);
+    await page.getByRole('button', { name: 'Editar Cadastro' }).click();
+    await page.getByText('Seu perfil foi editado com sucesso!').waitFor(LONG);
+    assert.equal(await canLogIn(stack, demoCustomer.email, 'novasenha1'), true);
     app.assertNoPageErrors();
   });
 

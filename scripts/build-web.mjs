@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 import { contentSecurityPolicy } from './content-security-policy.mjs';
+import { headersFile, pageHeaders } from './host-headers.mjs';
 import { writeManifest, writeServiceWorker } from './installable-web-app.mjs';
 import { runCommand } from './run-command.mjs';
 
@@ -40,6 +41,7 @@ export const buildInputs = [
   'metro.config.js',
   'scripts/build-web.mjs',
   'scripts/content-security-policy.mjs',
+  'scripts/host-headers.mjs',
   'scripts/installable-web-app.mjs',
 ];
 
@@ -139,9 +141,10 @@ async function finishIndexHtml(outputDir, env) {
   const font = exportedAsset(outputDir, FIRST_SCREEN_FONT);
   const extraOrigins = (env.CSP_EXTRA_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean);
   const policy = contentSecurityPolicy(settings, page, { extraOrigins });
-  // The same policy as a header, in the `_headers` form of static hosts (Netlify, Cloudflare Pages).
+  // The same policy as a header, with the other headers a host sends, in the `_headers` form of
+  // static hosts (Netlify, Cloudflare Pages).
   const headerPolicy = contentSecurityPolicy(settings, page, { extraOrigins, forHeader: true });
-  fs.writeFileSync(path.join(outputDir, '_headers'), `/*\n  Content-Security-Policy: ${headerPolicy}\n`);
+  fs.writeFileSync(path.join(outputDir, '_headers'), headersFile(pageHeaders(headerPolicy)));
   // A single-shop build's first requests are for its shop's configuration and, for a guest, the
   // professionals the home lists: asked for with the page, the answers are there when the script asks
   // (the list is asked at the shop's address, the build's own unless the configuration names another).

@@ -11,12 +11,22 @@ import { outputDir, projectRoot } from './config';
 
 export type Variant = 'single' | 'multi';
 
+/**
+ * A secret of the kind a shop's server environment holds, in the environment of every test build as
+ * it would be on a machine that builds the app and runs the backend: no built file may carry it.
+ */
+export const SERVER_SECRET = {
+  name: 'ERROR_REPORT_WEBHOOK_URL',
+  value: 'https://discord.com/api/webhooks/7700/server-only-secret-3f9c',
+};
+
 // The harness sets BACKEND_ORIGIN and MULTIPLE_BARBERS and drops every other build setting, so that
-// a developer's own settings never leak into the test build.
+// a developer's own settings never leak into the test build; the server's secret is there too.
 function buildSettingsFor(variant: Variant, backendUrl: string): Record<string, string> {
   return {
     BACKEND_ORIGIN: backendUrl,
     MULTIPLE_BARBERS: variant === 'multi' ? 'true' : '',
+    [SERVER_SECRET.name]: SERVER_SECRET.value,
   };
 }
 

@@ -72,12 +72,13 @@
  * sources' modification times. Every build setting is fixed here: the build points at the test
  * backend only. `ensureWebBuild(variant)` gives the build for this process's backend (started first).
  *
- * Modules: build.ts (the web build and its cache), staticServer.ts (serves a build), backend.ts (the
- * shared reference backend), backendPorts.ts (the ports it tries), pages.ts (devices and AppPage),
- * stack.ts (stacks and their test hooks), config.ts (project folder, output folder, fixed port).
+ * Modules: build.ts (the web build and its cache), staticServer.ts (serves a build with the headers
+ * of its `_headers`), backend.ts (the shared reference backend), backendPorts.ts (the ports it
+ * tries), pages.ts (devices and AppPage), stack.ts (stacks and their test hooks), config.ts (project
+ * folder, output folder, fixed port).
  */
 export { backendAddress, stopBackend, type BackendOptions } from './backend';
-export { ensureWebBuild, type Variant } from './build';
+export { ensureWebBuild, SERVER_SECRET, type Variant } from './build';
 export { outputDir, projectRoot } from './config';
 export {
   DEVICE_NAMES,

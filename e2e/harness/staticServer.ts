@@ -1,9 +1,11 @@
 // A static file server for a web build, as a production host serves it.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
+
+import { headersFor, readHeadersFile } from '../../scripts/host-headers.mjs';
 
 /** A blank page on the app's origin (see AppPage.setStorage). */
 export const BLANK_ROUTE = '/__e2e/blank';
@@ -44,12 +46,26 @@ function fileFor(root: string, urlPath: string): string | undefined {
   }
 }
 
-/** Serves a folder of static files; unknown routes get index.html (the app routes in the page). */
+const HEADERS_FILE = '_headers';
+
+/** The build's `_headers` rules (none when it has no such file). */
+function hostHeaderRules(root: string) {
+  const file = path.join(root, HEADERS_FILE);
+  return existsSync(file) ? readHeadersFile(readFileSync(file, 'utf8')) : [];
+}
+
+/**
+ * Serves a folder of static files; unknown routes get index.html (the app routes in the page). Every
+ * answer carries the headers the build's `_headers` gives its path, which is itself not served.
+ */
 export async function serveStatic(root: string): Promise<{ url: string; close(): Promise<void> }> {
   const absoluteRoot = path.resolve(root);
   const index = path.join(absoluteRoot, 'index.html');
+  const headerRules = hostHeaderRules(absoluteRoot);
   const server = http.createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
+    for (const [name, value] of Object.entries(headersFor(headerRules, urlPath)))
+      response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
       return;
@@ -60,7 +76,8 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
         .end('<!DOCTYPE html><title>blank</title>');
       return;
     }
-    const file = fileFor(absoluteRoot, urlPath) ?? (path.extname(urlPath) ? undefined : index);
+    const found = urlPath === `/${HEADERS_FILE}` ? undefined : fileFor(absoluteRoot, urlPath);
+    const file = found ?? (path.extname(urlPath) ? undefined : index);
     if (!file) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;

@@ -23,6 +23,8 @@ export interface App {
   trustProxy: TrustedProxy;
   publicUrl: string;
   corsOrigins: string[];
+  /** The webhook the error reports are forwarded to; null when none is configured. */
+  errorReportWebhookUrl: string | null;
   /** The development stand-ins; null when they are off. */
   standIns: StandIns | null;
   log: (line: string) => void;

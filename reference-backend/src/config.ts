@@ -23,6 +23,11 @@ export interface ServerOptions {
   demoPassword?: string;
   /** scrypt's cost N for new password hashes (DEFAULT_PASSWORD_COST); tests lower it for speed. */
   passwordCost?: number;
+  /**
+   * Where POST /error-reports forwards the app's error reports (ERROR_REPORT_WEBHOOK_URL): the
+   * shop's webhook, whose address carries its secret, so it lives here and never in the app.
+   */
+  errorReportWebhookUrl?: string;
   /** Extra browser origins allowed besides loopback ones. */
   corsOrigins?: string[];
   /** The IANA time zone of the shop's clock (SHOP_TIME_ZONE), America/Sao_Paulo unless told. */
@@ -88,6 +93,7 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
       perDay: countSetting(env, 'MAX_OPEN_APPOINTMENTS_PER_DAY'),
       total: countSetting(env, 'MAX_OPEN_APPOINTMENTS'),
     },
+    errorReportWebhookUrl: env.ERROR_REPORT_WEBHOOK_URL || undefined,
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())

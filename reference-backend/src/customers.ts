@@ -1,3 +1,4 @@
+import { endOtherSessions } from './auth/sessions';
 import { parseDateText } from './booking/localTime';
 import type { Db } from './db/database';
 import { staticUrl } from './shops';
@@ -135,11 +136,13 @@ export function customerForIdentity(
 
 /**
  * Deletes the account: personal data is wiped (the e-mail and phone become free again), open
- * appointments are cancelled so their times return to the shop, and the sessions stay, so that
- * a later call with them learns the account is gone rather than that the token is unknown.
+ * appointments are cancelled so their times return to the shop, and every other session ends. The
+ * deleting session stays until its sign-out, so that a retried deletion learns the account is gone
+ * rather than that the token is unknown.
  */
-export function deleteCustomer(db: Db, userId: number, now: Date): void {
+export function deleteCustomer(db: Db, userId: number, now: Date, deletingSessionId: number): void {
   db.transaction(() => {
+    endOtherSessions(db, userId, deletingSessionId);
     db.prepare(`UPDATE schedules SET status = 'CANCELADO' WHERE customer_id = ? AND status = 'ABERTO'`).run(
       userId,
     );

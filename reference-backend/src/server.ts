@@ -130,6 +130,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     trustProxy: trustedProxy(settings.trustProxy),
     publicUrl: '',
     corsOrigins: settings.corsOrigins ?? [],
+    errorReportWebhookUrl: settings.errorReportWebhookUrl ?? null,
     standIns: settings.devStandIns
       ? createStandIns(async () => seed(db, now(), timeZone, await demoPasswordHash(), true))
       : null,

@@ -208,7 +208,11 @@ describe('a password change ends the other sessions', () => {
       name: 'through the profile',
       change: async (token: string, password: string) => {
         const me = (await backend.gql(documents.GET_ME, {}, token)).body.data.me;
-        const { body } = await backend.gql(documents.EDIT_CLIENT, { id: me.id, data: { password } }, token);
+        const { body } = await backend.gql(
+          documents.EDIT_CLIENT,
+          { id: me.id, data: { password, currentPassword: account.password } },
+          token,
+        );
         assert.ok(body.data.updateClient);
       },
     },
@@ -376,7 +380,14 @@ describe('other mutations', () => {
       documents.EDIT_CLIENT,
       {
         id: Number(me.id),
-        data: { name: 'Edite', phone: '21912345679', email: me.email, address, password: 'nova-senha' },
+        data: {
+          name: 'Edite',
+          phone: '21912345679',
+          email: me.email,
+          address,
+          password: 'nova-senha',
+          currentPassword: 'segredo1',
+        },
       },
       token,
     );
@@ -388,7 +399,10 @@ describe('other mutations', () => {
     assert.equal(unchanged.body.data.updateClient.phone, '21912345679');
     const refusals = [
       { data: { phone: '(11) 9 9999-0000' }, message: 'Este celular já está em uso por outra conta.' },
-      { data: { email: 'demo@tarvo.dev' }, message: 'Este e-mail já está em uso por outra conta.' },
+      {
+        data: { email: 'demo@tarvo.dev', currentPassword: 'nova-senha' },
+        message: 'Este e-mail já está em uso por outra conta.',
+      },
       { data: { address: { uf: 'R' } }, message: 'UF deve conter apenas 2 letras.' },
       { data: { password: '123' }, message: 'A senha deve conter no mínimo 6 caracteres.' },
       { data: { name: '   ' }, message: 'Nome é obrigatório.' },

@@ -49,6 +49,8 @@ interface AddressValues {
 export interface ClientValues {
   name?: string;
   password?: string;
+  /** Sent with a new password or e-mail: the backend asks for it. */
+  currentPassword?: string;
   email?: string;
   phone?: string;
   birthday?: string;
@@ -66,7 +68,13 @@ function present<T extends object>(record: T, keys: readonly (keyof T)[]): Parti
 
 /** The `data` of the profile update: the account fields and the six address fields; never the birthday. */
 export function clientUpdateData(values: ClientValues) {
-  const data: Record<string, unknown> = present(values, ['name', 'password', 'email', 'phone']);
+  const data: Record<string, unknown> = present(values, [
+    'name',
+    'password',
+    'currentPassword',
+    'email',
+    'phone',
+  ]);
   if (values.address) data.address = present(values.address, ADDRESS_FIELDS);
   return data;
 }
@@ -84,6 +92,9 @@ export const Api = {
     restUrl('/auth-apple')
       .then((url) => httpPostJson(url, { code, user }))
       .then((answer) => parseAnswer(restAnswers.signInAnswer, '/auth-apple', answer)),
+  /** Ends the session of this token on the backend. */
+  logout: (token: string) =>
+    restUrl('/logout').then((url) => httpPostJson(url, undefined, { Authorization: `Bearer ${token}` })),
   isAuth: async () => {
     const token = await storage.getItem(StorageKeys.TOKEN);
     const answer = await httpPostJson(await restUrl('/is-authenticated'), undefined, {

@@ -1,13 +1,22 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Api } from '@/api';
 import * as client from '@/api/client';
 import { facebook } from '@/platform/facebook';
+import { REQUEST_TIME_LIMIT_MS } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
 import * as reminders from '@/platform/reminders';
 import { fakeReminders, scheduleAppointmentReminder } from '@/platform/reminders.fake';
 import { fakeKeyValueStore, fakeSecureStore } from '@/platform/textStore.fake';
 import { createAppStore } from '@/store';
 import { UserActions } from '@/store/user';
-import { installFakeBackend, type FakeBackend } from '@/test/fakeBackend';
+import {
+  httpStatus,
+  installFakeBackend,
+  networkError,
+  neverAnswer,
+  type FakeBackend,
+} from '@/test/fakeBackend';
 
 import { signOut } from './signOut';
 import { storage } from './storage';
@@ -109,4 +118,39 @@ test.each([
   expect(fakeSecureStore.entries.size).toBe(0);
   expect(await lastAuthorization()).toBe('Bearer null');
   expect(logLines.some((line) => line.includes(logged))).toBe(true);
+});
+
+const sessionEnds = () => backend.requests.filter((request) => request.url.endsWith('/logout'));
+
+test('asks the backend to end the stored session', async () => {
+  backend.rest['POST /logout'] = () => ({ body: { success: true } });
+
+  await signOut(signedInStore().dispatch);
+
+  await waitFor(() => expect(sessionEnds()).toHaveLength(1));
+  expect(sessionEnds()[0]).toMatchObject({
+    method: 'POST',
+    url: 'http://shop.test/logout',
+    headers: { authorization: 'Bearer session-token' },
+  });
+});
+
+test.each([
+  ['is unreachable', () => Promise.reject(networkError())],
+  ['refuses', () => Promise.reject(httpStatus(500))],
+  ['never answers', neverAnswer],
+])('the backend that %s does not keep the customer signed in', async (_case, endSession) => {
+  backend.rest['POST /logout'] = endSession;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const store = signedInStore();
+
+  expect(await signOut(store.dispatch)).toBe(true);
+
+  expect(store.getState().user).toMatchObject({ user: {}, isLogged: false });
+  expect(fakeSecureStore.entries.size).toBe(0);
+  expect(sessionEnds()).toHaveLength(1);
+  // The request that got no answer gives up at its time limit; only the log hears of it.
+  jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+  await waitFor(() => expect(logLines.some((line) => line.includes('Session end error'))).toBe(true));
+  jest.useRealTimers();
 });

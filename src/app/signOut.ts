@@ -1,3 +1,4 @@
+import { Api } from '@/api';
 import { rebuildClientWithoutToken } from '@/api/client';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
@@ -8,14 +9,30 @@ import type { AppDispatch } from '@/store';
 import { UserActions } from '@/store/user';
 
 /**
+ * Asks the backend to end the stored session, so that a copy of its token is worth nothing after
+ * the logout. The answer is not awaited: an unreachable backend neither delays the logout nor keeps
+ * the customer signed in.
+ */
+async function endSessionOnBackend(): Promise<void> {
+  try {
+    const token = await storage.getItem(StorageKeys.TOKEN);
+    if (token) Api.logout(token).catch((error: unknown) => log('Session end error', error));
+  } catch (error) {
+    log('Session end error', error);
+  }
+}
+
+/**
  * The app's logout (the drawer's "Sair", and after an account deletion), each step after the one
- * before. The backend is not told; the push token and the chosen shop stay. The GraphQL client is
- * rebuilt without the token, so that no request after the logout still carries the old session.
+ * before. The backend is asked first to end the session; the push token and the chosen shop stay.
+ * The GraphQL client is rebuilt without the token, so that no request after the logout still
+ * carries the old session.
  * Once the session has left the store, neither the reminders' removal nor the Facebook SDK can
  * keep the customer in: their failures are logged and the logout goes on. True when the session is
  * gone, and the caller then moves to the guest home.
  */
 export async function signOut(dispatch: AppDispatch): Promise<boolean> {
+  await endSessionOnBackend();
   try {
     dispatch(UserActions.clearUser());
     dispatch(UserActions.updateIsLogged(false));

@@ -59,9 +59,10 @@ export const BUILD_SETTINGS = {
   WEBHOOK_URL: {
     readBy: 'app',
     required: true,
-    default: (origin) => `${origin}/dev/webhook`,
+    default: (origin) => `${origin}/shops/1/error-reports`,
     appName: 'webhookUrl',
-    meaning: 'Address of the error-report webhook; it carries its own secret and is never shown or logged.',
+    meaning:
+      "The shop backend's error-report relay (`<BASE_URL>/error-reports`); never a webhook's own address.",
   },
   SHOP_DIRECTORY_BASE_URL: {
     readBy: 'app',

@@ -77,6 +77,8 @@ export const DEFAULT_ALLOWANCES = {
   codeChecksByAddress: { max: 30, windowMs: 15 * MINUTE },
   /** Well-formed sign-ups per client address (each costs a hash and may hold appointments). */
   signUpsByAddress: { max: 5, windowMs: 60 * MINUTE },
+  /** Error reports relayed per client address. */
+  errorReportsByAddress: { max: 10, windowMs: 15 * MINUTE },
 } satisfies Record<string, Allowance>;
 
 export type LimitName = keyof typeof DEFAULT_ALLOWANCES;

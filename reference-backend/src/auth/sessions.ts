@@ -36,6 +36,11 @@ export function endOtherSessions(db: Database.Database, userId: number, keepSess
   db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keepSessionId);
 }
 
+/** Ends the session of this token (a sign-out); false when it was not a session. */
+export function endSession(db: Database.Database, token: string): boolean {
+  return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token)).changes > 0;
+}
+
 /** Who is calling, from the Authorization header. */
 export type Caller =
   | { kind: 'guest' }

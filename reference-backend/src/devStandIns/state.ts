@@ -1,9 +1,14 @@
 import { IdTokenIssuer } from '../auth/idTokens';
 
+/** A mail the backend sent: a recovery code, or a notice with its subject and text. */
+export type OutboxEntry = { email: string; at: string } & (
+  { code: string } | { subject: string; text: string }
+);
+
 /** What the development stand-ins remember while the server runs. */
 export interface StandIns {
   idTokens: IdTokenIssuer;
-  outbox: { email: string; code: string; at: string }[];
+  outbox: OutboxEntry[];
   webhook: unknown[];
   analytics: unknown[];
   /** Drops all data and seeds the demo data again. */

@@ -6,6 +6,7 @@ import type { BookingCaps } from '../booking/bookings';
 import type { LocalMoment } from '../booking/localTime';
 import { ACCOUNT_GONE } from '../customers';
 import type { Db } from '../db/database';
+import type { Mail } from '../mail/sendMail';
 
 export interface GraphqlContext {
   db: Db;
@@ -18,6 +19,7 @@ export interface GraphqlContext {
   publicUrl: string;
   passwords: Passwords;
   bookingCaps: BookingCaps;
+  sendMail: (mail: Mail) => void;
 }
 
 /** An error whose message is the plain text the customer is shown. */
@@ -25,11 +27,11 @@ export function refuse(message: string, code = 'BAD_USER_INPUT'): GraphQLError {
   return new GraphQLError(message, { extensions: { code } });
 }
 
-/** The signed-in customer's id; anyone else is refused. */
-export function requireCustomer(ctx: GraphqlContext): number {
+/** The signed-in customer's session; anyone else is refused. */
+export function requireSession(ctx: GraphqlContext): { userId: number; sessionId: number } {
   switch (ctx.caller.kind) {
     case 'customer':
-      return ctx.caller.userId;
+      return ctx.caller;
     case 'deleted':
       throw refuse(ACCOUNT_GONE, 'ACCOUNT_DELETED');
     case 'unknown':
@@ -38,6 +40,9 @@ export function requireCustomer(ctx: GraphqlContext): number {
       throw refuse('Você precisa estar logado.', 'UNAUTHENTICATED');
   }
 }
+
+/** The signed-in customer's id; anyone else is refused. */
+export const requireCustomer = (ctx: GraphqlContext): number => requireSession(ctx).userId;
 
 /** A positive whole number from an ID argument, or null. */
 export function idNumber(id: unknown): number | null {

@@ -1,3 +1,4 @@
+import { changesSignIn, currentPasswordRefusal } from '../auth/currentPassword';
 import { endOtherSessions } from '../auth/sessions';
 import {
   BookingRefusal,
@@ -23,6 +24,7 @@ import {
 import {
   deleteCustomer,
   EMAIL_TAKEN,
+  findCustomer,
   isEmail,
   MAX_NAME_LENGTH,
   NAME_TOO_LONG,
@@ -30,7 +32,8 @@ import {
   phoneDigits,
   uniquenessErrors,
 } from '../customers';
-import { idNumber, refuse, requireCustomer, type GraphqlContext } from './context';
+import { emailChangeNotice } from '../mail/notices';
+import { idNumber, refuse, requireCustomer, requireSession, type GraphqlContext } from './context';
 import { customerOrders, employeesOfShop, scheduleById, userById, type ScheduleRow } from './records';
 
 // The root fields: what each query answers and what each mutation changes.
@@ -107,6 +110,8 @@ function book(action: () => number, ctx: GraphqlContext) {
 interface ClientChanges {
   name?: string | null;
   password?: string | null;
+  /** Needed with a new password or e-mail. */
+  currentPassword?: string | null;
   email?: string | null;
   phone?: string | null;
   address?: Record<string, string | null | undefined> | null;
@@ -321,6 +326,11 @@ export const operationResolvers = {
       if (problem) throw refuse(problem);
       const email = data.email != null ? normalizeEmail(data.email) : undefined;
       const phone = data.phone == null ? undefined : data.phone === '' ? null : phoneDigits(data.phone)!;
+      const account = findCustomer(ctx.db, customerId)!;
+      if (changesSignIn(account, { email, password: data.password })) {
+        const refusal = await currentPasswordRefusal(ctx.passwords, account, data.currentPassword);
+        if (refusal) throw refuse(refusal);
+      }
       const passwordHash = data.password != null ? await ctx.passwords.hash(data.password) : undefined;
       ctx.db.transaction(() => {
         const taken = uniquenessErrors(ctx.db, { email, phone: phone ?? undefined }, customerId);
@@ -354,11 +364,14 @@ export const operationResolvers = {
             .run(customerId, ...values);
         }
       })();
+      if (account.email && email !== undefined && email !== account.email)
+        ctx.sendMail(emailChangeNotice(account.email));
       return userById(ctx.db, customerId);
     },
 
     deleteSelfUser: (_: unknown, __: unknown, ctx: GraphqlContext) => {
-      deleteCustomer(ctx.db, requireCustomer(ctx), ctx.now);
+      const { userId, sessionId } = requireSession(ctx);
+      deleteCustomer(ctx.db, userId, ctx.now, sessionId);
       return { message: 'Conta deletada com sucesso.' };
     },
   },

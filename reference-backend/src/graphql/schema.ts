@@ -170,6 +170,8 @@ export const typeDefs = /* GraphQL */ `
   input UpdateClientInput {
     name: String
     password: String
+    "The account's present password; required with a new password or another e-mail."
+    currentPassword: String
     email: String
     phone: String
     address: AddressInput

@@ -34,16 +34,15 @@ export function sendBytes(res: ServerResponse, contentType: string, bytes: Buffe
   res.end(bytes);
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limitBytes: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > BODY_LIMIT_BYTES)
-    return Promise.reject(new HttpError(413, 'Corpo da requisição grande demais.'));
+  if (declared > limitBytes) return Promise.reject(new HttpError(413, 'Corpo da requisição grande demais.'));
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
     req.on('data', (part: Buffer) => {
       size += part.length;
-      if (size > BODY_LIMIT_BYTES) {
+      if (size > limitBytes) {
         req.removeAllListeners('data');
         req.resume(); // drain the rest so the answer can be delivered
         reject(new HttpError(413, 'Corpo da requisição grande demais.'));
@@ -79,9 +78,12 @@ function refuseOtherThanJson(req: IncomingMessage): void {
 }
 
 /** The JSON object in the request body; an empty body counts as `{}`. */
-export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+export async function readJsonObject(
+  req: IncomingMessage,
+  limitBytes = BODY_LIMIT_BYTES,
+): Promise<Record<string, unknown>> {
   refuseOtherThanJson(req);
-  const bytes = await readBody(req);
+  const bytes = await readBody(req, limitBytes);
   let text: string;
   try {
     text = utf8.decode(bytes).trim();

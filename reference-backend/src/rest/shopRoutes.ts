@@ -1,6 +1,6 @@
 import type { RequestContext } from '../app';
 import { checkRecoveryCode, INVALID_CODE, issueRecoveryCode, resetPassword } from '../auth/recovery';
-import { identifyCaller, issueSession, type Caller } from '../auth/sessions';
+import { bearerToken, endSession, identifyCaller, issueSession, type Caller } from '../auth/sessions';
 import { shopMoment } from '../booking/localTime';
 import {
   createCustomer,
@@ -14,7 +14,9 @@ import { recordIn } from '../devStandIns/state';
 import type { GraphqlContext } from '../graphql/context';
 import { runGraphql } from '../graphql/handler';
 import { HttpError, readJsonObject, sendJson } from '../http/http';
+import { sendMail } from '../mail/sendMail';
 import { companies } from '../shops';
+import { relayErrorReport } from './errorReports';
 import { optionalTextField, textField } from './fields';
 import { clientAddress, countAgainstAddress, refuseWhileLimited } from './limits';
 import { readRegistration } from './registration';
@@ -63,6 +65,7 @@ function graphqlContext({ app, shopId, now }: ShopRequest, caller: Caller): Grap
     publicUrl: app.publicUrl,
     passwords: app.passwords,
     bookingCaps: app.bookingCaps,
+    sendMail: (mail) => sendMail(app, mail, now),
     caller,
   };
 }
@@ -137,6 +140,14 @@ const authApple: Handler = async (request) => {
   );
   if (!customer) throw new HttpError(400, 'Não foi possível entrar com esta conta.');
   signedIn(request, customer.id, 'apple');
+};
+
+// Ends the session the bearer token names, whatever its account's state (a deleted account's
+// last session too), so that a copy of the token answers nothing afterwards.
+const logout: Handler = (request) => {
+  const token = bearerToken(request.req.headers.authorization);
+  if (!token || !endSession(request.app.db, token)) throw new HttpError(401, 'Sessão inválida ou expirada.');
+  sendJson(request.res, 200, { success: true });
 };
 
 const isAuthenticated: Handler = (request) => {
@@ -238,6 +249,7 @@ const graphqlRoute: Handler = async (request) => {
 
 export const shopRoutes: Record<string, Handler> = {
   'POST /login': login,
+  'POST /logout': logout,
   'POST /auth-firebase': authFirebase,
   'POST /auth-apple': authApple,
   'POST /is-authenticated': isAuthenticated,
@@ -255,4 +267,5 @@ export const shopRoutes: Record<string, Handler> = {
   'POST /verify-recovery-code': verifyRecoveryCode,
   'POST /reset-password': resetPasswordRoute,
   'POST /graphql': graphqlRoute,
+  'POST /error-reports': relayErrorReport,
 };

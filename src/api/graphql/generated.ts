@@ -13,6 +13,8 @@ export type AddressInput = {
 
 export type UpdateClientInput = {
   address?: AddressInput | null | undefined;
+  /** The account's present password; required with a new password or another e-mail. */
+  currentPassword?: string | null | undefined;
   email?: string | null | undefined;
   name?: string | null | undefined;
   password?: string | null | undefined;

@@ -169,15 +169,51 @@ test('the address fields offer the street-address auto-fill on both platforms', 
   }
 });
 
-test('a new password is sent only when typed and confirmed', async () => {
+test('a new password is sent only when typed and confirmed, with the current one', async () => {
   installBackend();
   await renderProfile();
   await type('Senha', 'novasenha');
   await type('Confirmar senha', 'novasenh');
   expect(screen.getByText('As senhas não conferem ')).toBeOnTheScreen();
   await type('Confirmar senha', 'novasenha');
+  await type('Senha atual', 'antiga1');
   await pressSave();
-  expect((updateData()?.data as { password?: string }).password).toBe('novasenha');
+  expect(updateData()?.data).toMatchObject({ password: 'novasenha', currentPassword: 'antiga1' });
+});
+
+test('"Senha atual" shows while a new password is typed, and is required then', async () => {
+  installBackend();
+  await renderProfile();
+  expect(screen.queryByLabelText('Senha atual')).toBeNull();
+  await type('Senha', 'novasenha');
+  await type('Confirmar senha', 'novasenha');
+  expect(screen.getByLabelText('Senha atual').props).toMatchObject({
+    secureTextEntry: true,
+    autoComplete: 'current-password',
+  });
+  expect(screen.getByText('Senha atual é obrigatória ')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Editar Cadastro')).toBeDisabled();
+  await type('Senha atual', 'antiga1');
+  expect(screen.queryByText('Senha atual é obrigatória ')).toBeNull();
+  expect(screen.getByLabelText('Editar Cadastro')).not.toBeDisabled();
+  await type('Senha', '');
+  expect(screen.queryByLabelText('Senha atual')).toBeNull();
+});
+
+test("a wrong current password is told in the backend's words and nothing else changes", async () => {
+  installBackend({
+    updateClient: () => {
+      throw gqlError('Senha atual não confere.', 'BAD_USER_INPUT');
+    },
+  });
+  await renderProfile();
+  await type('Senha', 'novasenha');
+  await type('Confirmar senha', 'novasenha');
+  await type('Senha atual', 'errada1');
+  await pressSave();
+  expect(await screen.findByText('Senha atual não confere.')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Senha atual').props.value).toBe('errada1');
+  expect(fakeSecureStore.entries.get('token')).toBe('session-token');
 });
 
 test('a new password without its confirmation is not saved, and the confirmation says why', async () => {

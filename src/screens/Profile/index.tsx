@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -70,6 +70,8 @@ export default function Profile() {
     mode: 'all',
     values: loaded,
   });
+  // The current password is asked for only while a new one is typed.
+  const changesPassword = !!useWatch({ control, name: 'password' });
   const revalidate = useCallback(() => void trigger(), [trigger]);
   const field = { control, revalidate, revalidateOnBlur: true, showsError };
   const addressField = {
@@ -113,7 +115,7 @@ export default function Profile() {
       onConfirm: () => deleting.run(deleteAccount),
     });
 
-  // The confirmation's message shows as soon as the new password has been left.
+  // The confirmation's and the current password's messages show once the new password has been left.
   const passwordLeft = getFieldState('password', formState).isTouched;
   const confirmationShowsError = (state: FieldState) => passwordLeft || showsError(state);
 
@@ -178,6 +180,17 @@ export default function Profile() {
             secureTextEntry
             showsError={confirmationShowsError}
           />
+          {changesPassword && (
+            <FormInput
+              {...field}
+              name="currentPassword"
+              label="Senha atual"
+              secureTextEntry
+              textContentType="password"
+              autoCompleteType="current-password"
+              showsError={confirmationShowsError}
+            />
+          )}
           <Touchable
             onPress={save}
             disabled={disabled}

@@ -35,14 +35,33 @@ test.each<[string, ProfileValues, Record<string, string>]>([
   ['a password typed and erased', { password: '', confirmPassword: '' }, {}],
   [
     'a password of 5 characters',
-    { password: '12345', confirmPassword: '12345' },
+    { password: '12345', confirmPassword: '12345', currentPassword: 'atual1' },
     { password: 'Senha deve conter no mínimo 6 letras' },
   ],
-  ['a password of exactly 6 characters', { password: '123456', confirmPassword: '123456' }, {}],
-  ['a new password confirmed', { password: 'segredo', confirmPassword: 'segredo' }, {}],
+  [
+    'a password of exactly 6 characters',
+    { password: '123456', confirmPassword: '123456', currentPassword: 'atual1' },
+    {},
+  ],
+  [
+    'a new password confirmed, with the current one',
+    { password: 'segredo', confirmPassword: 'segredo', currentPassword: 'atual1' },
+    {},
+  ],
+  [
+    'a new password confirmed, without the current one',
+    { password: 'segredo', confirmPassword: 'segredo' },
+    { currentPassword: 'Senha atual é obrigatória' },
+  ],
+  [
+    'a new password confirmed, the current one typed and erased',
+    { password: 'segredo', confirmPassword: 'segredo', currentPassword: '' },
+    { currentPassword: 'Senha atual é obrigatória' },
+  ],
+  ['the current password typed without a new one', { currentPassword: 'atual1' }, {}],
   [
     'a new password without its confirmation',
-    { password: 'segredo' },
+    { password: 'segredo', currentPassword: 'atual1' },
     { confirmPassword: 'Confirmação de senha é obrigatória' },
   ],
   [
@@ -52,7 +71,7 @@ test.each<[string, ProfileValues, Record<string, string>]>([
   ],
   [
     'a differing confirmation',
-    { password: 'segredo', confirmPassword: 'segred' },
+    { password: 'segredo', confirmPassword: 'segred', currentPassword: 'atual1' },
     { confirmPassword: 'As senhas não conferem' },
   ],
 ])('%s', (_case, change, expected) => {
@@ -86,7 +105,16 @@ describe('savedProfileValues', () => {
     ],
     ['no phone stays absent', { name: 'Ana' }, { name: 'Ana' }],
     ['an emptied password is left out', { name: 'Ana', password: '' }, { name: 'Ana' }],
-    ['a new password stays', { name: 'Ana', password: 'segredo' }, { name: 'Ana', password: 'segredo' }],
+    [
+      'a new password stays, with the current one',
+      { name: 'Ana', password: 'segredo', currentPassword: 'atual1' },
+      { name: 'Ana', password: 'segredo', currentPassword: 'atual1' },
+    ],
+    [
+      'the current password is left out without a new one',
+      { name: 'Ana', password: '', currentPassword: 'atual1' },
+      { name: 'Ana' },
+    ],
   ])('%s', (_case, values, saved) => {
     expect(savedProfileValues(values)).toEqual(saved);
   });

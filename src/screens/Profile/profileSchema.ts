@@ -21,6 +21,8 @@ export interface ProfileValues {
   address?: ProfileAddress | null;
   password?: string;
   confirmPassword?: string;
+  /** Asked for with a new password: the backend changes the sign-in only with it. */
+  currentPassword?: string;
   [other: string]: unknown;
 }
 
@@ -49,6 +51,7 @@ export function profileSchema(values: ProfileValues) {
       [(confirmation) => !values.password || !!confirmation, 'Confirmação de senha é obrigatória'],
       [(confirmation) => (confirmation ?? '') === (values.password ?? ''), 'As senhas não conferem'],
     ),
+    currentPassword: textField([(current) => !values.password || !!current, 'Senha atual é obrigatória']),
   });
 }
 
@@ -70,19 +73,20 @@ function filledAddress(address: ProfileAddress): ClientValues['address'] {
 }
 
 /**
- * The values a save sends: the phone as its digits, no password when the field is empty, no field
- * without a value, and no address when none of its fields holds a value.
+ * The values a save sends: the phone as its digits, no password when the field is empty (nor then
+ * the current one), no field without a value, and no address when none of its fields holds a value.
  */
 export function savedProfileValues({
   email,
   password,
+  currentPassword,
   phone,
   address,
   ...rest
 }: ProfileValues): SavedProfile {
   const saved: SavedProfile = { ...rest };
   if (typeof email === 'string') saved.email = email;
-  if (password) saved.password = password;
+  if (password) Object.assign(saved, { password, currentPassword });
   if (typeof phone === 'string') saved.phone = phone && phoneDigits(phone);
   const filled = address ? filledAddress(address) : undefined;
   if (filled) saved.address = filled;
