@@ -14,6 +14,7 @@ function startBackendServer(options: BackendOptions | undefined): Promise<Runnin
     startServer({
       log: process.env.E2E_BACKEND_LOG === '1' ? undefined : false,
       devStandIns: true,
+      demo: true,
       ...options,
       port: backendPort,
       // In memory unless the test gives the backend a folder for its database.

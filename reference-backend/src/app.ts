@@ -6,6 +6,7 @@ import type { AccessLimits } from './auth/attemptLimits';
 import type { Passwords } from './auth/password';
 import type { Db } from './db/database';
 import type { StandIns } from './devStandIns/state';
+import type { Mailer } from './mail/mailer';
 
 /** What every request handler reaches: the database, the clock and the server's settings. */
 export interface App {
@@ -15,6 +16,8 @@ export interface App {
   /** The shop's time zone, in which appointments are written. */
   timeZone: string;
   passwords: Passwords;
+  /** Where the backend's e-mails go (recovery codes, notices). */
+  mail: Mailer;
   limits: AccessLimits;
   publicUrl: string;
   corsOrigins: string[];

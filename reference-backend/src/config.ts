@@ -15,6 +15,8 @@ export interface ServerOptions {
   devStandIns?: boolean;
   /** Lets the stand-ins run on an address other machines reach (they hand out sessions freely). */
   allowRemoteDev?: boolean;
+  /** Seed the demo shops and customers when the database holds no shop yet. */
+  demo?: boolean;
   /** Drop the data at start and seed fresh demo data (so its times are relative to now). */
   reseed?: boolean;
   /** Password of the seeded demo customers. */
@@ -25,6 +27,10 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** The IANA time zone of the shop's clock (SHOP_TIME_ZONE), America/Sao_Paulo unless told. */
   timeZone?: string;
+  /** The SMTP server the e-mails go through (SMTP_URL, e.g. smtps://user:password@host:465). */
+  smtpUrl?: string;
+  /** The sender of the e-mails (MAIL_FROM, e.g. "Barbearia <nao-responda@barbearia.com.br>"). */
+  mailFrom?: string;
   /** The clock; tests pass their own. */
   now?: () => Date;
   /** Where the one line per request goes; defaults to stdout, `false` silences it. */
@@ -46,7 +52,7 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
   const flag = (name: string) => argv.includes(name);
   const portFlag = argv.indexOf('--port');
   const port = portFlag >= 0 ? argv[portFlag + 1] : env.PORT;
-  const demo = flag('--demo');
+  const demo = flag('--demo') || isOn(env.DEMO);
   const timeZone = env.SHOP_TIME_ZONE || DEFAULT_SHOP_TIME_ZONE;
   if (!isTimeZone(timeZone)) throw new Error(`Invalid SHOP_TIME_ZONE: ${timeZone}`);
   const parsedPort = Number(port ?? 4000);
@@ -60,9 +66,12 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     memory: flag('--memory') || isOn(env.MEMORY_DB),
     devStandIns: demo || flag('--dev') || isOn(env.DEV_STANDINS),
     allowRemoteDev: flag('--allow-remote-dev'),
+    demo,
     reseed: demo,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     timeZone,
+    smtpUrl: env.SMTP_URL || undefined,
+    mailFrom: env.MAIL_FROM || undefined,
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())

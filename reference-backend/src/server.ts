@@ -12,6 +12,7 @@ import { standInRoutes } from './devStandIns/routes';
 import { createStandIns } from './devStandIns/state';
 import { buildExecutableSchema } from './graphql/executable';
 import { applyCors, HttpError, sendBytes, sendError, sendJson } from './http/http';
+import { createMailer } from './mail/mailer';
 import { shopRoutes } from './rest/shopRoutes';
 import { directoryListing, firstShopId, shopExists, shopRecord } from './shops';
 import { staticImage } from './static/images';
@@ -79,15 +80,9 @@ async function route(app: App, request: RequestContext): Promise<void> {
   throw notFound();
 }
 
-async function seed(
-  db: Db,
-  now: Date,
-  timeZone: string,
-  passwordHash: string,
-  clearFirst: boolean,
-): Promise<void> {
+async function seed(db: Db, now: Date, timeZone: string, passwordHash: string): Promise<void> {
   db.transaction(() => {
-    if (clearFirst) clearAllData(db);
+    clearAllData(db);
     seedDemoData(db, now, timeZone, passwordHash);
   })();
 }
@@ -105,14 +100,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const timeZone = settings.timeZone ?? DEFAULT_SHOP_TIME_ZONE;
   if (!isTimeZone(timeZone)) throw new Error(`Invalid time zone: ${timeZone}`);
   const now = options.now ?? (() => new Date());
-  const { db, isNew } = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
+  const db = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
   const passwords: Passwords = passwordHasher(settings.passwordCost);
   // One hash of the demo password serves every reseed: hashing at full cost takes a while.
   let demoHash: Promise<string> | undefined;
   const demoPasswordHash = () =>
     (demoHash ??= passwords.hash(settings.demoPassword ?? DEFAULT_DEMO_PASSWORD));
-  if (isNew || settings.reseed) await seed(db, now(), timeZone, await demoPasswordHash(), !isNew);
+  // Demo data only when asked for: a shop's own database starts empty of customers and gets its
+  // catalogue from the import command.
+  if (settings.reseed || (settings.demo && firstShopId(db) === null))
+    await seed(db, now(), timeZone, await demoPasswordHash());
 
+  const standIns = settings.devStandIns
+    ? createStandIns(async () => seed(db, now(), timeZone, await demoPasswordHash()))
+    : null;
+  const mail = createMailer({
+    smtpUrl: settings.smtpUrl,
+    mailFrom: settings.mailFrom,
+    outbox: standIns?.outbox ?? null,
+  });
   const log = settings.log === false ? () => {} : (settings.log ?? ((line: string) => console.log(line)));
   const app: App = {
     db,
@@ -123,9 +129,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     limits: createAccessLimits(),
     publicUrl: '',
     corsOrigins: settings.corsOrigins ?? [],
-    standIns: settings.devStandIns
-      ? createStandIns(async () => seed(db, now(), timeZone, await demoPasswordHash(), true))
-      : null,
+    standIns,
+    mail,
     log,
   };
 
@@ -156,6 +161,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => {
+          mail.close();
           db.close();
           resolve();
         });

@@ -49,6 +49,10 @@ function toRecord(db: Db, row: ShopRow, publicUrl: string) {
   };
 }
 
+export function shopName(db: Db, shopId: number): string {
+  return (db.prepare('SELECT name FROM shops WHERE id = ?').get(shopId) as { name: string }).name;
+}
+
 export function shopExists(db: Db, shopId: number): boolean {
   return db.prepare('SELECT 1 FROM shops WHERE id = ?').get(shopId) !== undefined;
 }

@@ -5,7 +5,7 @@ import {
   shopMoment,
   timeOfMinutes,
 } from '../src/booking/localTime';
-import { startServer, type RunningServer } from '../src/server';
+import { startServer, type RunningServer, type ServerOptions } from '../src/server';
 
 // A real server on a free port with an in-memory database, the stand-ins on, a clock the test
 // sets and a low password-hashing cost (the default cost takes a quarter second per hash). The
@@ -43,17 +43,26 @@ export interface TestBackend {
 export const TEST_PASSWORD_COST = 2 ** 12;
 
 export async function startBackend(
-  options: { devStandIns?: boolean; now?: Date; passwordCost?: number; timeZone?: string } = {},
+  options: {
+    devStandIns?: boolean;
+    now?: Date;
+    passwordCost?: number;
+    timeZone?: string;
+    /** Any other server settings (mail, database folder, …). */
+    server?: ServerOptions;
+  } = {},
 ): Promise<TestBackend> {
   let now = options.now ?? MONDAY_9AM;
   const server = await startServer({
     port: 0,
     memory: true,
     devStandIns: options.devStandIns ?? true,
+    demo: true,
     now: () => now,
     timeZone: options.timeZone,
     passwordCost: 'passwordCost' in options ? options.passwordCost : TEST_PASSWORD_COST,
     log: false,
+    ...options.server,
   });
   const shop = `${server.url}/shops/1`;
   const send = async (url: string, method: string, body?: unknown, token?: string) => {

@@ -8,7 +8,7 @@ import { migrate } from './migrations';
 export type Db = Database.Database;
 
 /** Opens (creating when needed) the shop database and brings its layout up to date. */
-export function openDatabase(options: { memory: boolean; dataDir: string }): { db: Db; isNew: boolean } {
+export function openDatabase(options: { memory: boolean; dataDir: string }): Db {
   let db: Db;
   if (options.memory) {
     db = new Database(':memory:');
@@ -18,6 +18,11 @@ export function openDatabase(options: { memory: boolean; dataDir: string }): { d
     db.pragma('journal_mode = WAL');
   }
   db.pragma('foreign_keys = ON');
-  const versionBefore = migrate(db);
-  return { db, isNew: versionBefore === 0 };
+  try {
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
 }

@@ -1,9 +1,11 @@
 import { IdTokenIssuer } from '../auth/idTokens';
+import type { OutboxEntry } from '../mail/mailer';
 
 /** What the development stand-ins remember while the server runs. */
 export interface StandIns {
   idTokens: IdTokenIssuer;
-  outbox: { email: string; code: string; at: string }[];
+  /** The e-mails the backend would have sent. */
+  outbox: OutboxEntry[];
   webhook: unknown[];
   analytics: unknown[];
   /** Drops all data and seeds the demo data again. */

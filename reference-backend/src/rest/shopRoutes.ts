@@ -1,5 +1,11 @@
 import type { RequestContext } from '../app';
-import { checkRecoveryCode, INVALID_CODE, issueRecoveryCode, resetPassword } from '../auth/recovery';
+import {
+  checkRecoveryCode,
+  CODE_MINUTES,
+  INVALID_CODE,
+  issueRecoveryCode,
+  resetPassword,
+} from '../auth/recovery';
 import { identifyCaller, issueSession, type Caller } from '../auth/sessions';
 import { shopMoment } from '../booking/localTime';
 import {
@@ -10,11 +16,12 @@ import {
   normalizeEmail,
   signInUser,
 } from '../customers';
-import { recordIn } from '../devStandIns/state';
 import type { GraphqlContext } from '../graphql/context';
 import { runGraphql } from '../graphql/handler';
 import { HttpError, readJsonObject, sendJson } from '../http/http';
-import { companies } from '../shops';
+import { MAIL_UNAVAILABLE } from '../mail/mailer';
+import { recoveryCodeMessage } from '../mail/messages';
+import { companies, shopName } from '../shops';
 import { optionalTextField, textField } from './fields';
 import { clientAddress, refuseWhileLimited } from './limits';
 import { readRegistration } from './registration';
@@ -169,9 +176,12 @@ const register: Handler = async (request) => {
 };
 
 // Answers the same whether or not the e-mail has an account, so that it reveals none; the codes
-// asked for are counted per e-mail either way.
+// asked for are counted per e-mail either way. When no mail can leave (no SMTP server, outside
+// development) or the SMTP server refuses it, the answer says so rather than "code sent".
 const forgotPassword: Handler = async (request) => {
   const body = await readJsonObject(request.req);
+  const { mail, log } = request.app;
+  if (!mail.available) throw new HttpError(503, MAIL_UNAVAILABLE);
   const given = optionalTextField(body, 'email', 254);
   const email = given === undefined ? undefined : normalizeEmail(given);
   const { limits } = request.app;
@@ -180,8 +190,15 @@ const forgotPassword: Handler = async (request) => {
     limits.recoveryCodesByEmail.record(email, request.now);
   }
   const issued = email ? issueRecoveryCode(request.app.db, email, request.now) : null;
-  const outbox = request.app.standIns?.outbox;
-  if (issued && outbox) recordIn(outbox, { ...issued, at: request.now.toISOString() });
+  if (issued) {
+    const name = shopName(request.app.db, request.shopId);
+    try {
+      await mail.send(recoveryCodeMessage(issued.email, issued.code, name, CODE_MINUTES), request.now);
+    } catch (error) {
+      log(`recovery e-mail not sent: ${(error as { code?: string }).code ?? (error as Error).name}`);
+      throw new HttpError(503, MAIL_UNAVAILABLE);
+    }
+  }
   sendJson(request.res, 200, {
     message: 'Se o e-mail estiver cadastrado, enviaremos um código de recuperação.',
   });
