@@ -6,6 +6,7 @@ import type { AccessLimits } from './auth/attemptLimits';
 import type { Passwords } from './auth/password';
 import type { Db } from './db/database';
 import type { StandIns } from './devStandIns/state';
+import type { Logger } from './http/requestLog';
 import type { Mailer } from './mail/mailer';
 
 /** What every request handler reaches: the database, the clock and the server's settings. */
@@ -23,6 +24,8 @@ export interface App {
   corsOrigins: string[];
   /** The development stand-ins; null when they are off. */
   standIns: StandIns | null;
+  logger: Logger;
+  /** A warning in the log, in a fixed English text. */
   log: (line: string) => void;
 }
 

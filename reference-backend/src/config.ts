@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
+import { isLogLevel } from './http/requestLog';
 
 /** Everything the server can be told; `startServer` fills in what is left out. */
 export interface ServerOptions {
@@ -33,7 +34,11 @@ export interface ServerOptions {
   mailFrom?: string;
   /** The clock; tests pass their own. */
   now?: () => Date;
-  /** Where the one line per request goes; defaults to stdout, `false` silences it. */
+  /** The least level logged (LOG_LEVEL): fatal, error, warn, info (the default), debug, trace or silent. */
+  logLevel?: string;
+  /** How long a shutdown waits for the requests in flight (SHUTDOWN_DEADLINE_SECONDS, 10 s). */
+  shutdownDeadlineMs?: number;
+  /** Where the log's JSON lines go; defaults to stdout, `false` silences it. */
   log?: ((line: string) => void) | false;
 }
 
@@ -55,6 +60,11 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
   const demo = flag('--demo') || isOn(env.DEMO);
   const timeZone = env.SHOP_TIME_ZONE || DEFAULT_SHOP_TIME_ZONE;
   if (!isTimeZone(timeZone)) throw new Error(`Invalid SHOP_TIME_ZONE: ${timeZone}`);
+  const logLevel = env.LOG_LEVEL || 'info';
+  if (!isLogLevel(logLevel)) throw new Error(`Invalid LOG_LEVEL: ${logLevel}`);
+  const deadlineSeconds = Number(env.SHUTDOWN_DEADLINE_SECONDS || 10);
+  if (!(deadlineSeconds >= 0))
+    throw new Error(`Invalid SHUTDOWN_DEADLINE_SECONDS: ${env.SHUTDOWN_DEADLINE_SECONDS}`);
   const parsedPort = Number(port ?? 4000);
   if (!Number.isInteger(parsedPort) || parsedPort < 0 || parsedPort > 65535)
     throw new Error(`Invalid port: ${port}`);
@@ -70,6 +80,8 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     reseed: demo,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     timeZone,
+    logLevel,
+    shutdownDeadlineMs: deadlineSeconds * 1000,
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.MAIL_FROM || undefined,
     corsOrigins: (env.CORS_ORIGINS ?? '')

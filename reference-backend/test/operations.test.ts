@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
+import { execFile, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
+import Database from 'better-sqlite3';
+
+import { migrations } from '../src/db/migrations';
 import { startServer } from '../src/server';
 import { DEMO, startBackend } from './helpers';
 import { startLocalSmtp } from './support/smtp';
@@ -8,6 +18,13 @@ import { startLocalSmtp } from './support/smtp';
 // What a shop's operator meets: a production start, the mail, shutdown, health, backups, imports.
 
 const MAIL_UNAVAILABLE = 'Não foi possível enviar o código agora. Tente mais tarde.';
+
+/** A fresh folder for a database file, removed after the test. */
+function dataFolder(t: { after: (fn: () => void) => void }): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tarvo-ops-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
 
 const production = () => startServer({ port: 0, memory: true, log: false });
 
@@ -80,6 +97,166 @@ describe('recovery mail', () => {
     await assert.rejects(
       startServer({ port: 0, memory: true, log: false, smtpUrl: 'smtp://127.0.0.1:25' }),
       /MAIL_FROM/,
+    );
+  });
+});
+
+describe('health', () => {
+  it('reports the schema version, and a stopped database as unavailable', async () => {
+    const server = await production();
+    try {
+      const ask = async (path: string) => {
+        const response = await fetch(`${server.url}${path}`);
+        return { status: response.status, body: await response.json() };
+      };
+      assert.deepEqual(await ask('/health'), {
+        status: 200,
+        body: { status: 'ok', database: 'ok', schemaVersion: migrations.length },
+      });
+      assert.deepEqual(await ask('/ready'), { status: 200, body: { ready: true } });
+      server.db.close();
+      assert.deepEqual(await ask('/health'), {
+        status: 503,
+        body: { status: 'unavailable', database: 'unavailable', schemaVersion: null },
+      });
+      assert.deepEqual(await ask('/ready'), { status: 503, body: { ready: false } });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the log', () => {
+  it('has one line per request with its route, status, latency and id, and nothing it was sent', async () => {
+    const lines: string[] = [];
+    const backend = await startBackend({ server: { log: (line) => lines.push(line) } });
+    try {
+      const token = await backend.login();
+      await backend.rest('POST', '/forgot-password', { email: DEMO.email });
+      await backend.gql('{ me { id } }', undefined, token);
+      const { code } = (await backend.rest('GET', `${backend.server.url}/dev/outbox`)).body.at(-1);
+      const requests = lines.map((line) => JSON.parse(line)).filter((entry) => entry.msg === 'request');
+      assert.deepEqual(
+        requests.map(({ method, route, status }) => [method, route, status]),
+        [
+          ['POST', '/shops/1/login', 200],
+          ['POST', '/shops/1/forgot-password', 200],
+          ['POST', '/shops/1/graphql', 200],
+          ['GET', '/dev/outbox', 200],
+        ],
+      );
+      for (const entry of requests) {
+        assert.match(entry.time, /^\d{4}-\d\d-\d\dT/);
+        assert.equal(typeof entry.ms, 'number');
+        assert.match(entry.reqId, /^[0-9a-f-]{36}$/);
+      }
+      const text = lines.join('\n');
+      for (const secret of [DEMO.password, token, code, DEMO.email]) assert.ok(!text.includes(secret));
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('shutdown', () => {
+  it('on SIGTERM answers the 10 requests in flight, then exits 0', async () => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'reference-backend/src/main.ts', '--demo', '--memory', '--port', '0'],
+      { env: { ...process.env, LOG_LEVEL: 'debug' }, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    const lines = createInterface({ input: child.stdout });
+    const seen: string[] = [];
+    const waitFor = (test: (line: string) => boolean) =>
+      new Promise<string>((resolve) => {
+        const found = seen.find(test);
+        if (found) return resolve(found);
+        lines.on('line', (line) => test(line) && resolve(line));
+      });
+    lines.on('line', (line) => seen.push(line));
+    const url = /listening on (\S+)/.exec(await waitFor((line) => line.includes('listening on')))![1]!;
+
+    // Each request sends half its body, so that all ten are surely in flight at the signal.
+    const body = JSON.stringify({ query: '{ __typename }' });
+    const answers = Array.from({ length: 10 }, () => {
+      const sent = request(`${url}/shops/1/graphql`, {
+        method: 'POST',
+        agent: false,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      });
+      const answered = new Promise<number>((resolve, reject) => {
+        sent.on('response', (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode!));
+        });
+        sent.on('error', reject);
+      });
+      sent.write(body.slice(0, 5));
+      return { finish: () => sent.end(body.slice(5)), answered };
+    });
+    const started = () => seen.filter((line) => line.includes('request started')).length;
+    while (started() < 10) await waitFor(() => started() >= 10);
+    child.kill('SIGTERM');
+    await waitFor((line) => line.includes('SIGTERM'));
+    for (const answer of answers) answer.finish();
+    const statuses = await Promise.all(answers.map((answer) => answer.answered));
+    assert.equal(statuses.length, 10);
+    assert.ok(
+      statuses.every((status) => status === 200),
+      `answered ${statuses.join(', ')}`,
+    );
+    assert.equal(await exited, 0);
+  });
+});
+
+describe('the database file', () => {
+  const tablesOf = (db: Database.Database) =>
+    (
+      db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).all() as {
+        name: string;
+      }[]
+    ).map(({ name }) => name);
+
+  it('is backed up while the server runs and writes, with every table and row', async (t) => {
+    const dataDir = dataFolder(t);
+    const backend = await startBackend({ server: { memory: false, dataDir } });
+    try {
+      await backend.login(); // a write the backup must hold, still in the write-ahead log
+      const file = join(dataDir, 'copy.sqlite');
+      await promisify(execFile)(
+        process.execPath,
+        ['--import', 'tsx', 'reference-backend/src/ops/backup.ts', file],
+        {
+          env: { ...process.env, DATA_DIR: dataDir },
+        },
+      );
+      const copy = new Database(file, { readonly: true });
+      try {
+        const live = backend.server.db;
+        assert.deepEqual(tablesOf(copy), tablesOf(live));
+        assert.ok(tablesOf(copy).length >= 16);
+        for (const table of tablesOf(live)) {
+          const count = (db: Database.Database) => db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get();
+          assert.deepEqual(count(copy), count(live), table);
+        }
+        assert.equal(copy.pragma('user_version', { simple: true }), migrations.length);
+      } finally {
+        copy.close();
+      }
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('refuses to start when a newer backend wrote it, naming both versions', async (t) => {
+    const dataDir = dataFolder(t);
+    const newer = new Database(join(dataDir, 'shop.sqlite'));
+    newer.pragma(`user_version = ${migrations.length + 1}`);
+    newer.close();
+    await assert.rejects(
+      startServer({ port: 0, dataDir, log: false }),
+      new RegExp(`layout version ${migrations.length + 1}, newer than the ${migrations.length}`),
     );
   });
 });
