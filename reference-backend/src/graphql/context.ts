@@ -5,6 +5,7 @@ import type { Caller } from '../auth/sessions';
 import type { LocalMoment } from '../booking/localTime';
 import { ACCOUNT_GONE } from '../customers';
 import type { Db } from '../db/database';
+import type { Loaders } from './loaders';
 
 export interface GraphqlContext {
   db: Db;
@@ -16,6 +17,8 @@ export interface GraphqlContext {
   timeZone: string;
   publicUrl: string;
   passwords: Passwords;
+  /** This request's loaders of records by id. */
+  loaders: Loaders;
 }
 
 /** An error whose message is the plain text the customer is shown. */

@@ -3,10 +3,10 @@ import {
   BookingRefusal,
   bookWithAnyProfessional,
   bookWithProfessional,
-  datesWithTimes,
+  datesWithAnyProfessional,
+  datesWithProfessional,
   findProfessional,
   findService,
-  furthestLimit,
   LIVE_STATUSES,
   performs,
   timesWithAnyProfessional,
@@ -180,9 +180,7 @@ export const operationResolvers = {
     ) => {
       const service = serviceOrRefuse(ctx, data.service_id);
       const professional = professionalOrRefuse(ctx, data.professional_id);
-      return datesWithTimes(ctx.shopNow, professional.max_days, (day) =>
-        timesWithProfessional(ctx.db, professional, service, day, ctx.shopNow),
-      );
+      return datesWithProfessional(ctx.db, professional, service, ctx.shopNow);
     },
 
     availableSchedulesPerDate: (
@@ -204,10 +202,7 @@ export const operationResolvers = {
       ctx: GraphqlContext,
     ) => {
       const service = serviceOrRefuse(ctx, data.service_id);
-      const limit = furthestLimit(ctx.db, ctx.shopId, service.id);
-      return datesWithTimes(ctx.shopNow, limit, (day) =>
-        timesWithAnyProfessional(ctx.db, service, day, ctx.shopNow),
-      );
+      return datesWithAnyProfessional(ctx.db, service, ctx.shopNow);
     },
 
     availableSchedulesAllProfessionalsPerDate: (

@@ -18,6 +18,7 @@ import {
 } from '../customers';
 import type { GraphqlContext } from '../graphql/context';
 import { runGraphql } from '../graphql/handler';
+import { createLoaders } from '../graphql/loaders';
 import { HttpError, readJsonObject, sendJson } from '../http/http';
 import { MAIL_UNAVAILABLE } from '../mail/mailer';
 import { recoveryCodeMessage } from '../mail/messages';
@@ -70,6 +71,7 @@ function graphqlContext({ app, shopId, now }: ShopRequest, caller: Caller): Grap
     publicUrl: app.publicUrl,
     passwords: app.passwords,
     caller,
+    loaders: createLoaders(app.db),
   };
 }
 
