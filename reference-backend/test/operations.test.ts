@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 
 import { migrations } from '../src/db/migrations';
+import { importShopFile } from '../src/ops/importShop';
 import { startServer } from '../src/server';
 import { DEMO, startBackend } from './helpers';
 import { startLocalSmtp } from './support/smtp';
@@ -35,12 +36,19 @@ describe('a production start', () => {
       const count = (table: string) =>
         (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
       assert.deepEqual([count('shops'), count('users'), count('schedules')], [0, 0, 0]);
+      // Even with the shop's catalogue loaded, the demo customer is not there.
+      importShopFile(
+        server.db,
+        readFileSync(join(__dirname, '..', 'shops', 'demo-shops.json'), 'utf8'),
+        new Date(),
+      );
       const login = await fetch(`${server.url}/shops/1/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(DEMO),
       });
       assert.equal(login.status, 404);
+      assert.equal(((await login.json()) as any).errors[0].message, 'Usuário não encontrado.');
     } finally {
       await server.close();
     }
@@ -259,4 +267,152 @@ describe('the database file', () => {
       new RegExp(`layout version ${migrations.length + 1}, newer than the ${migrations.length}`),
     );
   });
+});
+
+describe('the shop import', () => {
+  const sample = readFileSync(join(__dirname, '..', 'shops', 'demo-shops.json'), 'utf8');
+  const lineOf = (text: string, fragment: string) => text.slice(0, text.indexOf(fragment)).split('\n').length;
+
+  it('loads the sample into an empty database, ready for guests and sign-ups', async () => {
+    const server = await production();
+    try {
+      const imported = importShopFile(server.db, sample, new Date());
+      assert.deepEqual(imported, {
+        summary: { shops: 2, stores: 3, services: 11, professionals: 7, notes: [] },
+      });
+      const get = async (path: string) => (await (await fetch(`${server.url}/shops/1${path}`)).json()) as any;
+      const professionals = (await get('/professionals')).data.users.docs;
+      assert.deepEqual(
+        professionals.map((p: any) => [p.name, p.services.length]),
+        [
+          ['Rafael Souza', 4],
+          ['Bruno Lima', 4],
+          ['Camila Rocha', 2],
+          ['Diego Alves', 2],
+        ],
+      );
+      const [centro] = (await get('/companies')).data;
+      assert.equal(centro.name, 'Tarvo Centro');
+      assert.deepEqual(centro.businessHours[6], {
+        day: 6,
+        morning_open: '08:00',
+        morning_close: '12:00',
+        afternoon_open: '00:00',
+        afternoon_close: '00:00',
+      });
+      const signUp = await fetch(`${server.url}/shops/1/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          name: 'Primeiro Cliente',
+          phone: '(11) 9 7777-0001',
+          email: 'primeiro@example.com',
+          birthday: '01/02/1995',
+          password: 'segredo1',
+          confirmPassword: 'segredo1',
+        }),
+      });
+      assert.equal(signUp.status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('updates on re-import without touching customers or appointments', async () => {
+    const backend = await startBackend();
+    try {
+      const { db } = backend.server;
+      const snapshot = () => ({
+        schedules: db.prepare('SELECT * FROM schedules ORDER BY id').all(),
+        orders: db.prepare('SELECT * FROM orders ORDER BY id').all(),
+        customers: db
+          .prepare(
+            `SELECT u.* FROM users u JOIN roles r ON r.id = u.role_id WHERE r.kind = 'customer' ORDER BY u.id`,
+          )
+          .all(),
+      });
+      const before = snapshot();
+      const file = JSON.parse(sample);
+      file.shops[0].services[0].price = 50;
+      file.shops[0].professionals = file.shops[0].professionals.filter((p: any) => p.name !== 'Diego Alves');
+      const imported = importShopFile(db, JSON.stringify(file), new Date());
+      assert.ok('summary' in imported);
+      assert.deepEqual(snapshot(), before);
+      const { body } = await backend.rest('GET', '/professionals');
+      assert.deepEqual(
+        body.data.users.docs.map((p: any) => p.name),
+        ['Rafael Souza', 'Bruno Lima', 'Camila Rocha'],
+      );
+      const services = (await backend.rest('GET', '/services')).body.data;
+      assert.equal(services.find((s: any) => s.title === 'Corte').price, 50);
+      assert.equal(services.length, 6);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  const broken = (from: string, to: string) => sample.replace(from, to);
+  for (const [what, text, line, message] of [
+    [
+      'a syntax error',
+      sample.replace('"Corte",', '"Corte"'),
+      lineOf(sample, '"Corte",') + 1,
+      'não é um JSON válido',
+    ],
+    [
+      'a duration of no minutes',
+      broken('"duration": 45', '"duration": 0'),
+      lineOf(sample, '"duration": 45'),
+      'Duração: de 5 a 720 minutos.',
+    ],
+    [
+      'a state in lower case',
+      broken('"uf": "MG"', '"uf": "mg"'),
+      lineOf(sample, '"uf": "MG"'),
+      'UF: use as 2 letras maiúsculas do estado.',
+    ],
+    [
+      'a missing price',
+      broken('"price": 150,', ''),
+      lineOf(sample, '"price": 150,') - 3,
+      'Falta o campo "price".',
+    ],
+    [
+      'opening hours that close before they open',
+      broken('"09:00-12:00"', '"12:00-09:00"'),
+      lineOf(sample, '"09:00-12:00"'),
+      'Horário: cada faixa deve fechar depois de abrir.',
+    ],
+    [
+      'an unknown store',
+      broken('"store": "Tarvo Pinheiros"', '"store": "Tarvo Moema"'),
+      lineOf(sample, '"store": "Tarvo Pinheiros"'),
+      'Loja "Tarvo Moema" não existe nesta barbearia.',
+    ],
+    [
+      'an unknown service',
+      broken('"Pigmentação"]', '"Pintura"]'),
+      lineOf(sample, '"Pigmentação"]'),
+      'Serviço "Pintura" não existe nesta barbearia.',
+    ],
+    [
+      'a repeated professional',
+      broken('"bruno@tarvo.dev"', '"rafael@tarvo.dev"'),
+      lineOf(sample, '"bruno@tarvo.dev"'),
+      'E-mail de profissional repetido.',
+    ],
+  ] as const) {
+    it(`refuses ${what}, naming its line, and changes nothing`, async () => {
+      const server = await production();
+      try {
+        const result = importShopFile(server.db, text, new Date());
+        assert.ok('errors' in result, 'refused');
+        assert.match(result.errors[0]!, new RegExp(`^Linha ${line}: `));
+        assert.ok(result.errors[0]!.includes(message), result.errors[0]);
+        assert.equal((server.db.prepare('SELECT COUNT(*) AS n FROM shops').get() as { n: number }).n, 0);
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });
