@@ -6,6 +6,7 @@
 //
 //   npm run bench                   → every benchmark
 //   npm run bench -- booking        → only those whose file name contains "booking"
+//   npm run bench -- scale --small  → arguments starting with "--" go to each benchmark run
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,12 +18,14 @@ import { formatValue } from './report.mjs';
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(benchDir, '..');
 
-function commandFor(file) {
+function commandFor(file, flags) {
   const fullPath = path.join(benchDir, file);
-  return file.endsWith('.ts') ? ['--import', 'tsx', fullPath] : [fullPath];
+  return [...(file.endsWith('.ts') ? ['--import', 'tsx', fullPath] : [fullPath]), ...flags];
 }
 
-function main(filters) {
+function main(args) {
+  const filters = args.filter((arg) => !arg.startsWith('--'));
+  const flags = args.filter((arg) => arg.startsWith('--'));
   const benchmarks = fs
     .readdirSync(benchDir)
     .filter((file) => /\.bench\.(mjs|ts)$/.test(file))
@@ -38,7 +41,7 @@ function main(filters) {
   for (const file of benchmarks) {
     console.log(`\n=== ${file}`);
     const startedAt = Date.now();
-    const { status, signal } = spawnSync(process.execPath, commandFor(file), {
+    const { status, signal } = spawnSync(process.execPath, commandFor(file, flags), {
       cwd: projectRoot,
       stdio: 'inherit',
       env: { ...process.env, BENCH_RESULTS_FILE: resultsFile, BENCH_FILE: file },

@@ -23,6 +23,7 @@ function startOn(port: number, options: BackendOptions | undefined): Promise<Run
     startServer({
       log: process.env.E2E_BACKEND_LOG === '1' ? undefined : false,
       devStandIns: true,
+      demo: true,
       ...options,
       port,
       // In memory unless the test gives the backend a folder for its database.

@@ -8,6 +8,8 @@ import type { BookingCaps } from './booking/bookings';
 import type { Db } from './db/database';
 import type { StandIns } from './devStandIns/state';
 import type { TrustedProxy } from './http/clientAddress';
+import type { Logger } from './http/requestLog';
+import type { Mailer } from './mail/mailer';
 
 /** What every request handler reaches: the database, the clock and the server's settings. */
 export interface App {
@@ -18,6 +20,8 @@ export interface App {
   timeZone: string;
   passwords: Passwords;
   bookingCaps: BookingCaps;
+  /** Where the backend's e-mails go (recovery codes, notices). */
+  mail: Mailer;
   limits: AccessLimits;
   /** Which proxies' X-Forwarded-For is believed (TRUST_PROXY). */
   trustProxy: TrustedProxy;
@@ -27,6 +31,8 @@ export interface App {
   errorReportWebhookUrl: string | null;
   /** The development stand-ins; null when they are off. */
   standIns: StandIns | null;
+  logger: Logger;
+  /** A warning in the log, in a fixed English text. */
   log: (line: string) => void;
 }
 

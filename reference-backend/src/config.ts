@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { LimitSettings } from './auth/attemptLimits';
 import type { BookingCaps } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
+import { isLogLevel } from './http/requestLog';
 
 /** Everything the server can be told; `startServer` fills in what is left out. */
 export interface ServerOptions {
@@ -17,6 +18,8 @@ export interface ServerOptions {
   devStandIns?: boolean;
   /** Lets the stand-ins run on an address other machines reach (they hand out sessions freely). */
   allowRemoteDev?: boolean;
+  /** Seed the demo shops and customers when the database holds no shop yet. */
+  demo?: boolean;
   /** Drop the data at start and seed fresh demo data (so its times are relative to now). */
   reseed?: boolean;
   /** Password of the seeded demo customers. */
@@ -40,9 +43,17 @@ export interface ServerOptions {
   bookingCaps?: Partial<BookingCaps>;
   /** Password hashes computed at once at most (MAX_CONCURRENT_HASHES). */
   maxConcurrentHashes?: number;
+  /** The SMTP server the e-mails go through (SMTP_URL, e.g. smtps://user:password@host:465). */
+  smtpUrl?: string;
+  /** The sender of the e-mails (MAIL_FROM, e.g. "Barbearia <nao-responda@barbearia.com.br>"). */
+  mailFrom?: string;
   /** The clock; tests pass their own. */
   now?: () => Date;
-  /** Where the one line per request goes; defaults to stdout, `false` silences it. */
+  /** The least level logged (LOG_LEVEL): fatal, error, warn, info (the default), debug, trace or silent. */
+  logLevel?: string;
+  /** How long a shutdown waits for the requests in flight (SHUTDOWN_DEADLINE_SECONDS, 10 s). */
+  shutdownDeadlineMs?: number;
+  /** Where the log's JSON lines go; defaults to stdout, `false` silences it. */
   log?: ((line: string) => void) | false;
 }
 
@@ -69,9 +80,14 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
   const flag = (name: string) => argv.includes(name);
   const portFlag = argv.indexOf('--port');
   const port = portFlag >= 0 ? argv[portFlag + 1] : env.PORT;
-  const demo = flag('--demo');
+  const demo = flag('--demo') || isOn(env.DEMO);
   const timeZone = env.SHOP_TIME_ZONE || DEFAULT_SHOP_TIME_ZONE;
   if (!isTimeZone(timeZone)) throw new Error(`Invalid SHOP_TIME_ZONE: ${timeZone}`);
+  const logLevel = env.LOG_LEVEL || 'info';
+  if (!isLogLevel(logLevel)) throw new Error(`Invalid LOG_LEVEL: ${logLevel}`);
+  const deadlineSeconds = Number(env.SHUTDOWN_DEADLINE_SECONDS || 10);
+  if (!(deadlineSeconds >= 0))
+    throw new Error(`Invalid SHUTDOWN_DEADLINE_SECONDS: ${env.SHUTDOWN_DEADLINE_SECONDS}`);
   const parsedPort = Number(port ?? 4000);
   if (!Number.isInteger(parsedPort) || parsedPort < 0 || parsedPort > 65535)
     throw new Error(`Invalid port: ${port}`);
@@ -83,6 +99,7 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     memory: flag('--memory') || isOn(env.MEMORY_DB),
     devStandIns: demo || flag('--dev') || isOn(env.DEV_STANDINS),
     allowRemoteDev: flag('--allow-remote-dev'),
+    demo,
     reseed: demo,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     timeZone,
@@ -94,6 +111,10 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
       total: countSetting(env, 'MAX_OPEN_APPOINTMENTS'),
     },
     errorReportWebhookUrl: env.ERROR_REPORT_WEBHOOK_URL || undefined,
+    logLevel,
+    shutdownDeadlineMs: deadlineSeconds * 1000,
+    smtpUrl: env.SMTP_URL || undefined,
+    mailFrom: env.MAIL_FROM || undefined,
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())

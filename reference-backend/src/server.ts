@@ -12,8 +12,11 @@ import { clearAllData, seedDemoData } from './db/seed';
 import { standInRoutes } from './devStandIns/routes';
 import { createStandIns } from './devStandIns/state';
 import { buildExecutableSchema } from './graphql/executable';
+import { health, readiness } from './health';
 import { trustedProxy } from './http/clientAddress';
 import { applyCors, HttpError, sendBytes, sendError, sendJson } from './http/http';
+import { createLogger, logRequest } from './http/requestLog';
+import { createMailer } from './mail/mailer';
 import { shopRoutes } from './rest/shopRoutes';
 import { directoryListing, firstShopId, shopExists, shopRecord } from './shops';
 import { staticImage } from './static/images';
@@ -25,18 +28,33 @@ export interface RunningServer {
   url: string;
   port: number;
   db: Db;
+  /** Stops at once, dropping the connections (as a crash would). */
   close: () => Promise<void>;
+  /**
+   * Stops taking requests, lets those in flight finish (those left at the deadline are dropped),
+   * closes the idle connections and then the database.
+   */
+  shutdown: (deadlineMs?: number) => Promise<void>;
 }
 
 const notFound = () => new HttpError(404, 'Endereço não encontrado.');
 const methodsOf = (routes: Record<string, unknown>, path: string) =>
   Object.keys(routes).filter((key) => key.endsWith(` ${path}`));
 
-async function route(app: App, request: RequestContext): Promise<void> {
+async function route(app: App, request: RequestContext, shuttingDown: () => boolean): Promise<void> {
   const { req, res } = request;
   const url = new URL(req.url ?? '/', 'http://backend.invalid');
   const path = url.pathname.replace(/\/+$/, '') || '/';
   const method = req.method ?? 'GET';
+
+  if (method === 'GET' && path === '/health') {
+    const answer = health(app.db);
+    return sendJson(res, answer.status, answer.body);
+  }
+  if (method === 'GET' && path === '/ready') {
+    const answer = readiness(app.db, shuttingDown());
+    return sendJson(res, answer.status, answer.body);
+  }
 
   if (method === 'GET' && path === '/config') {
     const shopId = firstShopId(app.db);
@@ -81,15 +99,9 @@ async function route(app: App, request: RequestContext): Promise<void> {
   throw notFound();
 }
 
-async function seed(
-  db: Db,
-  now: Date,
-  timeZone: string,
-  passwordHash: string,
-  clearFirst: boolean,
-): Promise<void> {
+async function seed(db: Db, now: Date, timeZone: string, passwordHash: string): Promise<void> {
   db.transaction(() => {
-    if (clearFirst) clearAllData(db);
+    clearAllData(db);
     seedDemoData(db, now, timeZone, passwordHash);
   })();
 }
@@ -107,15 +119,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const timeZone = settings.timeZone ?? DEFAULT_SHOP_TIME_ZONE;
   if (!isTimeZone(timeZone)) throw new Error(`Invalid time zone: ${timeZone}`);
   const now = options.now ?? (() => new Date());
-  const { db, isNew } = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
+  const db = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
   const passwords: Passwords = passwordHasher(settings.passwordCost, settings.maxConcurrentHashes);
   // One hash of the demo password serves every reseed: hashing at full cost takes a while.
   let demoHash: Promise<string> | undefined;
   const demoPasswordHash = () =>
     (demoHash ??= passwords.hash(settings.demoPassword ?? DEFAULT_DEMO_PASSWORD));
-  if (isNew || settings.reseed) await seed(db, now(), timeZone, await demoPasswordHash(), !isNew);
+  // Demo data only when asked for: a shop's own database starts empty of customers and gets its
+  // catalogue from the import command.
+  if (settings.reseed || (settings.demo && firstShopId(db) === null))
+    await seed(db, now(), timeZone, await demoPasswordHash());
 
-  const log = settings.log === false ? () => {} : (settings.log ?? ((line: string) => console.log(line)));
+  const standIns = settings.devStandIns
+    ? createStandIns(async () => seed(db, now(), timeZone, await demoPasswordHash()))
+    : null;
+  const mail = createMailer({
+    smtpUrl: settings.smtpUrl,
+    mailFrom: settings.mailFrom,
+    outbox: standIns?.outbox ?? null,
+  });
+  const logger = createLogger(settings.logLevel ?? 'info', settings.log);
   const app: App = {
     db,
     schema: buildExecutableSchema(),
@@ -131,20 +154,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     publicUrl: '',
     corsOrigins: settings.corsOrigins ?? [],
     errorReportWebhookUrl: settings.errorReportWebhookUrl ?? null,
-    standIns: settings.devStandIns
-      ? createStandIns(async () => seed(db, now(), timeZone, await demoPasswordHash(), true))
-      : null,
-    log,
+    standIns,
+    mail,
+    logger,
+    log: (line) => logger.warn(line),
   };
 
+  let shuttingDown = false;
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const path = (req.url ?? '/').split('?')[0];
-    res.on('finish', () => log(`${req.method} ${path} ${res.statusCode}`));
+    const reqId = logRequest(logger, req, res);
+    // While shutting down, each connection is closed as soon as its answer is out.
+    res.on('finish', () => shuttingDown && setImmediate(() => server.closeIdleConnections()));
     if (applyCors(req, res, app.corsOrigins)) return;
-    route(app, { app, req, res, now: app.now() }).catch((error: unknown) => {
+    route(app, { app, req, res, now: app.now() }, () => shuttingDown).catch((error: unknown) => {
       if (res.headersSent) return;
       if (error instanceof HttpError) return sendError(res, error.status, error.message);
-      log(`unexpected failure on ${req.method} ${path}: ${(error as Error)?.name ?? 'unknown'}`);
+      logger.error({ reqId, err: error }, 'unexpected failure');
       sendError(res, 500, 'Erro interno do servidor.');
     });
   });
@@ -156,15 +181,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const port = (server.address() as AddressInfo).port;
   app.publicUrl = (settings.publicUrl ?? `http://${host}:${port}`).replace(/\/+$/, '');
 
+  const closeResources = () => {
+    mail.close();
+    db.close();
+  };
   return {
     url: app.publicUrl,
     port,
     db,
+    shutdown: async (deadlineMs = settings.shutdownDeadlineMs ?? 10_000) => {
+      shuttingDown = true;
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeIdleConnections();
+      const deadline = setTimeout(() => server.closeAllConnections(), deadlineMs);
+      await closed;
+      clearTimeout(deadline);
+      closeResources();
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => {
-          db.close();
+          closeResources();
           resolve();
         });
       }),

@@ -21,8 +21,9 @@ interface ShopRow {
   updated_at: string;
 }
 
+/** A picture's address: one of the backend's own pictures by name, or the https address a shop gave. */
 export const staticUrl = (publicUrl: string, file: string | null) =>
-  file ? `${publicUrl}/static/${file}` : null;
+  file ? (file.startsWith('https://') ? file : `${publicUrl}/static/${file}`) : null;
 export const shopApiUrl = (publicUrl: string, shopId: number) => `${publicUrl}/shops/${shopId}`;
 
 function toRecord(db: Db, row: ShopRow, publicUrl: string) {
@@ -47,6 +48,10 @@ function toRecord(db: Db, row: ShopRow, publicUrl: string) {
     created_at: row.created_at,
     updated_at: row.updated_at,
   };
+}
+
+export function shopName(db: Db, shopId: number): string {
+  return (db.prepare('SELECT name FROM shops WHERE id = ?').get(shopId) as { name: string }).name;
 }
 
 export function shopExists(db: Db, shopId: number): boolean {

@@ -45,7 +45,7 @@ export interface TestBackend {
 export const TEST_PASSWORD_COST = 2 ** 12;
 
 /** What a test may set beyond the defaults of `startBackend`. */
-type BackendOptions = Omit<ServerOptions, 'now' | 'port' | 'log'> & { now?: Date };
+type BackendOptions = Omit<ServerOptions, 'now' | 'port'> & { now?: Date };
 
 export async function startBackend(options: BackendOptions = {}): Promise<TestBackend> {
   let now = options.now ?? MONDAY_9AM;
@@ -54,10 +54,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<TestBa
     port: 0,
     memory: options.memory ?? true,
     devStandIns: options.devStandIns ?? true,
+    demo: true,
     now: () => now,
     timeZone: options.timeZone,
     passwordCost: 'passwordCost' in options ? options.passwordCost : TEST_PASSWORD_COST,
-    log: false,
+    log: options.log ?? false,
   });
   const shop = `${server.url}/shops/1`;
   const send = async (url: string, method: string, body?: unknown, token?: string) => {

@@ -8,7 +8,7 @@ import { endOtherSessions, hashToken } from './sessions';
 // allow 5 wrong tries, and a new request replaces the earlier code. How many codes and wrong tries
 // an e-mail gets across codes is bounded by the routes (see attemptLimits).
 
-const CODE_MINUTES = 15;
+export const CODE_MINUTES = 15;
 const MAX_ATTEMPTS = 5;
 export const INVALID_CODE = 'Código inválido ou expirado.';
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { businessHours } from '../shops';
+import { businessHours, type StoreHours } from '../shops';
 import { checkBookingWindow, freeStartTimes, unionOfTimes, type Busy } from './availability';
 import {
   addDays,
@@ -36,6 +36,9 @@ export class BookingRefusal extends Error {}
 
 export const LIVE_STATUSES = `('ABERTO', 'ANDAMENTO')`;
 
+/** The first and last start of a day, for a range the indexes on `schedule_to` can serve. */
+const wholeDay = (day: string) => [`${day} 00:00`, `${day} 23:59`];
+
 export function findService(db: Db, shopId: number, serviceId: number): ServiceRow | undefined {
   return db.prepare('SELECT * FROM services WHERE id = ? AND shop_id = ?').get(serviceId, shopId) as
     ServiceRow | undefined;
@@ -71,34 +74,45 @@ function professionalsFor(db: Db, shopId: number, serviceId: number): Profession
     .all(shopId, serviceId) as ProfessionalRow[];
 }
 
-function busyOn(db: Db, professionalId: number, day: string): Busy[] {
+/** A professional's store hours and live appointments over a run of days, read at once. */
+interface Agenda {
+  professional: ProfessionalRow;
+  hoursOn: (day: string) => StoreHours | undefined;
+  busyOn: (day: string) => Busy[];
+}
+
+function agendaOf(db: Db, professional: ProfessionalRow, firstDay: string, lastDay: string): Agenda {
+  const week = businessHours(db, professional.company_id);
   const rows = db
     .prepare(
       `SELECT schedule_to, duration FROM schedules
-       WHERE professional_id = ? AND status IN ${LIVE_STATUSES} AND schedule_to LIKE ? || ' %'`,
+       WHERE professional_id = ? AND status IN ${LIVE_STATUSES} AND schedule_to BETWEEN ? AND ?`,
     )
-    .all(professionalId, day) as { schedule_to: string; duration: number }[];
-  return rows.map((row) => {
+    .all(professional.id, wholeDay(firstDay)[0], wholeDay(lastDay)[1]) as {
+    schedule_to: string;
+    duration: number;
+  }[];
+  const busy = new Map<string, Busy[]>();
+  for (const row of rows) {
+    const day = row.schedule_to.slice(0, 10);
     const start = minutesOfDay(row.schedule_to.slice(11));
-    return { start, end: start + row.duration };
-  });
+    busy.set(day, [...(busy.get(day) ?? []), { start, end: start + row.duration }]);
+  }
+  return {
+    professional,
+    hoursOn: (day) => week.find((h) => h.day === weekday(day)),
+    busyOn: (day) => busy.get(day) ?? [],
+  };
 }
 
-function freeTimes(
-  db: Db,
-  professional: ProfessionalRow,
-  service: ServiceRow,
-  day: string,
-  now: LocalMoment,
-): string[] {
-  const hours = businessHours(db, professional.company_id).find((h) => h.day === weekday(day));
+function freeTimes(agenda: Agenda, service: ServiceRow, day: string, now: LocalMoment): string[] {
   return freeStartTimes({
     day,
     now,
-    maxDays: professional.max_days,
-    hours,
+    maxDays: agenda.professional.max_days,
+    hours: agenda.hoursOn(day),
     duration: service.duration,
-    busy: busyOn(db, professional.id, day),
+    busy: agenda.busyOn(day),
   });
 }
 
@@ -109,7 +123,8 @@ export function timesWithProfessional(
   day: string,
   now: LocalMoment,
 ) {
-  return performs(db, professional.id, service.id) ? freeTimes(db, professional, service, day, now) : [];
+  if (!performs(db, professional.id, service.id)) return [];
+  return freeTimes(agendaOf(db, professional, day, day), service, day, now);
 }
 
 export function timesWithAnyProfessional(
@@ -118,13 +133,34 @@ export function timesWithAnyProfessional(
   day: string,
   now: LocalMoment,
 ): string[] {
-  return unionOfTimes(
-    professionalsFor(db, service.shop_id, service.id).map((p) => freeTimes(db, p, service, day, now)),
+  const agendas = professionalsFor(db, service.shop_id, service.id).map((p) => agendaOf(db, p, day, day));
+  return unionOfTimes(agendas.map((agenda) => freeTimes(agenda, service, day, now)));
+}
+
+/** The days with free times with this professional, from today to their booking limit. */
+export function datesWithProfessional(
+  db: Db,
+  professional: ProfessionalRow,
+  service: ServiceRow,
+  now: LocalMoment,
+) {
+  if (!performs(db, professional.id, service.id)) return [];
+  const agenda = agendaOf(db, professional, now.day, addDays(now.day, professional.max_days));
+  return datesWithTimes(now, professional.max_days, (day) => freeTimes(agenda, service, day, now));
+}
+
+/** The days with free times with any professional who performs the service. */
+export function datesWithAnyProfessional(db: Db, service: ServiceRow, now: LocalMoment) {
+  const team = professionalsFor(db, service.shop_id, service.id);
+  const limit = Math.max(0, ...team.map((p) => p.max_days));
+  const agendas = team.map((p) => agendaOf(db, p, now.day, addDays(now.day, limit)));
+  return datesWithTimes(now, limit, (day) =>
+    unionOfTimes(agendas.map((agenda) => freeTimes(agenda, service, day, now))),
   );
 }
 
 /** The days from today to the furthest bookable day that have at least one free time. */
-export function datesWithTimes(now: LocalMoment, maxDays: number, timesOn: (day: string) => string[]) {
+function datesWithTimes(now: LocalMoment, maxDays: number, timesOn: (day: string) => string[]) {
   const entries: { date: string; available: string[] }[] = [];
   for (let offset = 0; offset <= maxDays; offset++) {
     const day = addDays(now.day, offset);
@@ -132,10 +168,6 @@ export function datesWithTimes(now: LocalMoment, maxDays: number, timesOn: (day:
     if (available.length) entries.push({ date: day, available });
   }
   return entries;
-}
-
-export function furthestLimit(db: Db, shopId: number, serviceId: number): number {
-  return Math.max(0, ...professionalsFor(db, shopId, serviceId).map((p) => p.max_days));
 }
 
 function refusalFor(
@@ -204,9 +236,9 @@ function customerIsBusy(db: Db, request: BookingRequest): boolean {
   const rows = db
     .prepare(
       `SELECT schedule_to, duration FROM schedules WHERE customer_id = ? AND status IN ${LIVE_STATUSES}
-       AND schedule_to LIKE ? || ' %'`,
+       AND schedule_to BETWEEN ? AND ?`,
     )
-    .all(request.customerId, request.start.day) as { schedule_to: string; duration: number }[];
+    .all(request.customerId, ...wholeDay(request.start.day)) as { schedule_to: string; duration: number }[];
   const start = request.start.minutes;
   const end = start + request.service.duration;
   return rows.some((row) => {
@@ -244,7 +276,8 @@ function insertSchedule(db: Db, request: BookingRequest, professionalId: number)
 export function bookWithProfessional(db: Db, request: BookingRequest, professional: ProfessionalRow): number {
   return db.transaction(() => {
     const time = timeOfMinutes(request.start.minutes);
-    if (!freeTimes(db, professional, request.service, request.start.day, request.now).includes(time)) {
+    const agenda = agendaOf(db, professional, request.start.day, request.start.day);
+    if (!freeTimes(agenda, request.service, request.start.day, request.now).includes(time)) {
       throw new BookingRefusal(refusalFor(db, professional, request.service, request.start, request.now));
     }
     if (customerIsBusy(db, request)) throw new BookingRefusal('Você já tem um agendamento neste horário.');
@@ -262,8 +295,9 @@ export function bookWithAnyProfessional(db: Db, request: BookingRequest): number
     const day = request.start.day;
     const time = timeOfMinutes(request.start.minutes);
     const free = candidates
-      .filter((p) => freeTimes(db, p, request.service, day, request.now).includes(time))
-      .map((p) => ({ professional: p, load: busyOn(db, p.id, day).length }))
+      .map((p) => agendaOf(db, p, day, day))
+      .filter((agenda) => freeTimes(agenda, request.service, day, request.now).includes(time))
+      .map((agenda) => ({ professional: agenda.professional, load: agenda.busyOn(day).length }))
       .sort((a, b) => a.load - b.load || a.professional.id - b.professional.id);
     const [leastBusy] = free;
     if (!leastBusy) {

@@ -31,10 +31,36 @@ export function isTimeZone(zone: string): boolean {
   }
 }
 
+// Reading the clock of a zone through Intl is slow to set up and quick to use: one formatter per
+// zone serves every request.
+const clocks = new Map<string, Intl.DateTimeFormat>();
+
+function clockOf(zone: string): Intl.DateTimeFormat {
+  let clock = clocks.get(zone);
+  if (!clock) {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    clocks.set(zone, clock);
+  }
+  return clock;
+}
+
 /** What the shop's clock shows at an instant (the minutes keep their seconds as a fraction). */
 export function shopMoment(instant: Date, zone: string): LocalMoment {
-  const local = dayjs(instant).tz(zone);
-  return { day: local.format(DAY), minutes: local.hour() * 60 + local.minute() + local.second() / 60 };
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const { type, value } of clockOf(zone).formatToParts(instant)) part[type] = value;
+  return {
+    day: `${part.year}-${part.month}-${part.day}`,
+    minutes: Number(part.hour) * 60 + Number(part.minute) + Number(part.second) / 60,
+  };
 }
 
 /** The instant at which the shop's clock shows this "YYYY-MM-DD HH:mm". */
@@ -54,13 +80,19 @@ export function parseDateTimeText(text: string): LocalMoment | null {
   return { day: parsed.format(DAY), minutes: parsed.hour() * 60 + parsed.minute() };
 }
 
+/** Noon UTC of a "YYYY-MM-DD" day, plus whole days: calendar arithmetic without a zone. */
+function utcDay(day: string, days = 0): Date {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, date + days, 12));
+}
+
 export function addDays(day: string, days: number): string {
-  return dayjs.utc(day, DAY).add(days, 'day').format(DAY);
+  return utcDay(day, days).toISOString().slice(0, 10);
 }
 
 /** 0 for Sunday to 6 for Saturday. */
 export function weekday(day: string): number {
-  return dayjs.utc(day, DAY).day();
+  return utcDay(day).getUTCDay();
 }
 
 export const isBefore = (a: LocalMoment, b: LocalMoment) =>

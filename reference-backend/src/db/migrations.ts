@@ -157,11 +157,33 @@ export const migrations: readonly string[] = [
     used_at TEXT
   );
   `,
+  // 2: indexes for a group of many shops and customers
+  `
+  CREATE INDEX users_by_shop ON users (shop_id);
+  CREATE INDEX services_by_shop ON services (shop_id);
+  CREATE INDEX employee_services_by_service ON employee_services (service_id, employee_id);
+  DROP INDEX schedules_by_customer;
+  CREATE INDEX schedules_by_customer ON schedules (customer_id, shop_id, schedule_to);
+  CREATE INDEX orders_by_customer ON orders (customer_id, shop_id, date);
+  CREATE INDEX sessions_by_user ON sessions (user_id);
+  CREATE INDEX recovery_codes_by_user ON recovery_codes (user_id);
+  `,
 ];
+
+/** A database written by a newer backend: opening it with this one could lose what it holds. */
+export class NewerSchemaError extends Error {
+  constructor(found: number) {
+    super(
+      `the database has layout version ${found}, newer than the ${migrations.length} this backend knows; ` +
+        'run the backend version that wrote it, or restore a backup made with this one',
+    );
+  }
+}
 
 /** Brings the database up to the last version; returns the version it had before. */
 export function migrate(db: Database.Database): number {
   const before = db.pragma('user_version', { simple: true }) as number;
+  if (before > migrations.length) throw new NewerSchemaError(before);
   for (const [version, sql] of migrations.entries()) {
     if (version < before) continue;
     db.transaction(() => {

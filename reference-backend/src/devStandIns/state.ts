@@ -1,13 +1,10 @@
 import { IdTokenIssuer } from '../auth/idTokens';
-
-/** A mail the backend sent: a recovery code, or a notice with its subject and text. */
-export type OutboxEntry = { email: string; at: string } & (
-  { code: string } | { subject: string; text: string }
-);
+import type { OutboxEntry } from '../mail/mailer';
 
 /** What the development stand-ins remember while the server runs. */
 export interface StandIns {
   idTokens: IdTokenIssuer;
+  /** The e-mails the backend would have sent. */
   outbox: OutboxEntry[];
   webhook: unknown[];
   analytics: unknown[];

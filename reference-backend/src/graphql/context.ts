@@ -6,7 +6,8 @@ import type { BookingCaps } from '../booking/bookings';
 import type { LocalMoment } from '../booking/localTime';
 import { ACCOUNT_GONE } from '../customers';
 import type { Db } from '../db/database';
-import type { Mail } from '../mail/sendMail';
+import type { MailMessage } from '../mail/mailer';
+import type { Loaders } from './loaders';
 
 export interface GraphqlContext {
   db: Db;
@@ -19,7 +20,10 @@ export interface GraphqlContext {
   publicUrl: string;
   passwords: Passwords;
   bookingCaps: BookingCaps;
-  sendMail: (mail: Mail) => void;
+  /** Hands a mail to the mailer without waiting; a failure to send is logged, never answered. */
+  sendMail: (mail: MailMessage) => void;
+  /** This request's loaders of records by id. */
+  loaders: Loaders;
 }
 
 /** An error whose message is the plain text the customer is shown. */

@@ -7,6 +7,7 @@ import {
   type ExecutionResult,
   type GraphQLSchema,
 } from 'graphql';
+import { LRUCache } from 'lru-cache';
 
 import type { GraphqlContext } from './context';
 import { queryLimitRules } from './queryLimits';
@@ -21,6 +22,27 @@ const UNEXPECTED = 'Ocorreu um erro inesperado. Tente novamente.';
 export interface GraphqlAnswer {
   status: number;
   body: unknown;
+}
+
+/** A document the app sends again and again, parsed once, with its standard validation once done. */
+interface KnownDocument {
+  document: DocumentNode;
+  problems?: readonly GraphQLError[];
+}
+
+const DOCUMENTS_KEPT = 200;
+const knownDocuments = new WeakMap<GraphQLSchema, LRUCache<string, KnownDocument>>();
+
+/** The parsed document of this query text; throws its syntax error (which is not kept). */
+function knownDocument(schema: GraphQLSchema, query: string): KnownDocument {
+  let cache = knownDocuments.get(schema);
+  if (!cache) knownDocuments.set(schema, (cache = new LRUCache({ max: DOCUMENTS_KEPT })));
+  let known = cache.get(query);
+  if (!known) {
+    known = { document: parse(query) };
+    cache.set(query, known);
+  }
+  return known;
 }
 
 const requestError = (message: string): GraphqlAnswer => ({ status: 400, body: { errors: [{ message }] } });
@@ -50,18 +72,19 @@ export async function runGraphql(
   }
   if (operationName != null && typeof operationName !== 'string')
     return requestError('O campo "operationName" deve ser um texto.');
-  let document: DocumentNode;
+  let known: KnownDocument;
   try {
-    document = parse(query);
+    known = knownDocument(schema, query);
   } catch (error) {
     return { status: 400, body: { errors: [error as GraphQLError] } };
   }
   const variableValues = (variables as Record<string, unknown> | null) ?? undefined;
   const operation = (operationName as string | null) ?? undefined;
   // The size limits come first: the standard rules can take long on a huge document themselves.
+  const { document } = known;
   const tooComplex = validate(schema, document, queryLimitRules(variableValues, operation));
   if (tooComplex.length) return { status: 400, body: { errors: tooComplex } };
-  const problems = validate(schema, document);
+  const problems = (known.problems ??= validate(schema, document));
   if (problems.length) return { status: 400, body: { errors: problems } };
   const result = await execute({
     schema,

@@ -4,10 +4,10 @@ import {
   BookingRefusal,
   bookWithAnyProfessional,
   bookWithProfessional,
-  datesWithTimes,
+  datesWithAnyProfessional,
+  datesWithProfessional,
   findProfessional,
   findService,
-  furthestLimit,
   LIVE_STATUSES,
   performs,
   timesWithAnyProfessional,
@@ -32,7 +32,7 @@ import {
   phoneDigits,
   uniquenessErrors,
 } from '../customers';
-import { emailChangeNotice } from '../mail/notices';
+import { emailChangeNotice } from '../mail/messages';
 import { idNumber, refuse, requireCustomer, requireSession, type GraphqlContext } from './context';
 import { customerOrders, employeesOfShop, scheduleById, userById, type ScheduleRow } from './records';
 
@@ -186,9 +186,7 @@ export const operationResolvers = {
     ) => {
       const service = serviceOrRefuse(ctx, data.service_id);
       const professional = professionalOrRefuse(ctx, data.professional_id);
-      return datesWithTimes(ctx.shopNow, professional.max_days, (day) =>
-        timesWithProfessional(ctx.db, professional, service, day, ctx.shopNow),
-      );
+      return datesWithProfessional(ctx.db, professional, service, ctx.shopNow);
     },
 
     availableSchedulesPerDate: (
@@ -210,10 +208,7 @@ export const operationResolvers = {
       ctx: GraphqlContext,
     ) => {
       const service = serviceOrRefuse(ctx, data.service_id);
-      const limit = furthestLimit(ctx.db, ctx.shopId, service.id);
-      return datesWithTimes(ctx.shopNow, limit, (day) =>
-        timesWithAnyProfessional(ctx.db, service, day, ctx.shopNow),
-      );
+      return datesWithAnyProfessional(ctx.db, service, ctx.shopNow);
     },
 
     availableSchedulesAllProfessionalsPerDate: (

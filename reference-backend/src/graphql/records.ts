@@ -39,7 +39,7 @@ interface OrderRow {
   status: string;
 }
 
-const USER_SQL = `SELECT u.*, r.kind FROM users u JOIN roles r ON r.id = u.role_id`;
+export const USER_SQL = `SELECT u.*, r.kind FROM users u JOIN roles r ON r.id = u.role_id`;
 
 export function userById(db: Db, id: number): UserRow | undefined {
   return db.prepare(`${USER_SQL} WHERE u.id = ?`).get(id) as UserRow | undefined;
@@ -143,9 +143,9 @@ export const recordResolvers = {
     notified: (schedule: ScheduleRow) => schedule.notified === 1,
     deletedAt: (schedule: ScheduleRow) => schedule.deleted_at,
     service: (schedule: ScheduleRow, _: unknown, ctx: GraphqlContext) =>
-      ctx.db.prepare('SELECT * FROM services WHERE id = ?').get(schedule.service_id),
+      ctx.loaders.service.load(schedule.service_id),
     professional: (schedule: ScheduleRow, _: unknown, ctx: GraphqlContext) =>
-      userById(ctx.db, schedule.professional_id),
+      ctx.loaders.user.load(schedule.professional_id),
     customer: (schedule: ScheduleRow, _: unknown, ctx: GraphqlContext) =>
       userById(ctx.db, schedule.customer_id),
   },

@@ -1,5 +1,11 @@
 import type { RequestContext } from '../app';
-import { checkRecoveryCode, INVALID_CODE, issueRecoveryCode, resetPassword } from '../auth/recovery';
+import {
+  checkRecoveryCode,
+  CODE_MINUTES,
+  INVALID_CODE,
+  issueRecoveryCode,
+  resetPassword,
+} from '../auth/recovery';
 import { bearerToken, endSession, identifyCaller, issueSession, type Caller } from '../auth/sessions';
 import { shopMoment } from '../booking/localTime';
 import {
@@ -10,12 +16,13 @@ import {
   normalizeEmail,
   signInUser,
 } from '../customers';
-import { recordIn } from '../devStandIns/state';
 import type { GraphqlContext } from '../graphql/context';
 import { runGraphql } from '../graphql/handler';
+import { createLoaders } from '../graphql/loaders';
 import { HttpError, readJsonObject, sendJson } from '../http/http';
-import { sendMail } from '../mail/sendMail';
-import { companies } from '../shops';
+import { MAIL_UNAVAILABLE } from '../mail/mailer';
+import { recoveryCodeMessage } from '../mail/messages';
+import { companies, shopName } from '../shops';
 import { relayErrorReport } from './errorReports';
 import { optionalTextField, textField } from './fields';
 import { clientAddress, countAgainstAddress, refuseWhileLimited } from './limits';
@@ -65,8 +72,12 @@ function graphqlContext({ app, shopId, now }: ShopRequest, caller: Caller): Grap
     publicUrl: app.publicUrl,
     passwords: app.passwords,
     bookingCaps: app.bookingCaps,
-    sendMail: (mail) => sendMail(app, mail, now),
+    sendMail: (mail) =>
+      void app.mail
+        .send(mail, now)
+        .catch((error: unknown) => app.log(`notice e-mail not sent: ${(error as Error)?.name ?? 'unknown'}`)),
     caller,
+    loaders: createLoaders(app.db),
   };
 }
 
@@ -189,10 +200,14 @@ const register: Handler = async (request) => {
 };
 
 // Answers the same whether or not the e-mail has an account, so that it reveals none; the codes
-// asked for are counted per e-mail either way, and per client address.
+// asked for are counted per e-mail either way, and per client address. When no mail can leave (no
+// SMTP server, outside development) or the SMTP server refuses it, the answer says so rather than
+// "code sent".
 const forgotPassword: Handler = async (request) => {
   const body = await readJsonObject(request.req);
   countAgainstAddress(request, request.app.limits.recoveryCodesByAddress);
+  const { mail, log } = request.app;
+  if (!mail.available) throw new HttpError(503, MAIL_UNAVAILABLE);
   const given = optionalTextField(body, 'email', 254);
   const email = given === undefined ? undefined : normalizeEmail(given);
   const { limits } = request.app;
@@ -201,8 +216,15 @@ const forgotPassword: Handler = async (request) => {
     limits.recoveryCodesByEmail.record(email, request.now);
   }
   const issued = email ? issueRecoveryCode(request.app.db, email, request.now) : null;
-  const outbox = request.app.standIns?.outbox;
-  if (issued && outbox) recordIn(outbox, { ...issued, at: request.now.toISOString() });
+  if (issued) {
+    const name = shopName(request.app.db, request.shopId);
+    try {
+      await mail.send(recoveryCodeMessage(issued.email, issued.code, name, CODE_MINUTES), request.now);
+    } catch (error) {
+      log(`recovery e-mail not sent: ${(error as { code?: string }).code ?? (error as Error).name}`);
+      throw new HttpError(503, MAIL_UNAVAILABLE);
+    }
+  }
   sendJson(request.res, 200, {
     message: 'Se o e-mail estiver cadastrado, enviaremos um código de recuperação.',
   });

@@ -102,3 +102,21 @@ test.each<[string, { status?: number; body?: unknown; text?: string }]>([
     message: MESSAGES.codeRequestFailed,
   });
 });
+
+test.each<[string, () => Error, string]>([
+  [
+    'a backend that cannot send mail now',
+    () => httpStatus(503, { errors: [{ message: 'sem SMTP' }] }),
+    MESSAGES.mailUnavailable,
+  ],
+  ['another server error', () => httpStatus(500), MESSAGES.codeRequestFailed],
+])('a code request refused by %s says so', async (_case, failure, message) => {
+  installFakeBackend({
+    rest: {
+      'POST /forgot-password': () => {
+        throw failure();
+      },
+    },
+  });
+  await expect(requestRecoveryCode('ana@example.com')).resolves.toEqual({ ok: false, message });
+});

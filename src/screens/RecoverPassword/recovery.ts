@@ -14,6 +14,7 @@ export const MESSAGES = {
   passwordShort: 'Senha deve conter no mínimo 6 letras',
   passwordsDiffer: 'As senhas não conferem',
   codeRequestFailed: 'Não foi possível enviar o código, tente novamente.',
+  mailUnavailable: 'Não foi possível enviar o código agora. Tente mais tarde.',
   codeCheckFailed: 'Não foi possível confirmar o código, tente novamente.',
   resetFailed: 'Não foi possível atualizar a senha, tente novamente.',
 } as const;
@@ -44,7 +45,13 @@ function isBackendAnswer(response: HttpResponse, body: unknown): boolean {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && !('errors' in body);
 }
 
-async function post(path: string, body: Record<string, string>, fallback: string): Promise<RecoveryOutcome> {
+/** `unavailable` is shown when the backend answers that it cannot do this right now (503). */
+async function post(
+  path: string,
+  body: Record<string, string>,
+  fallback: string,
+  unavailable = fallback,
+): Promise<RecoveryOutcome> {
   try {
     const response = await httpRequest(`${await getBaseUrl()}${path}`, {
       method: 'POST',
@@ -53,6 +60,7 @@ async function post(path: string, body: Record<string, string>, fallback: string
     });
     const answer = answerBody(response);
     if (response.ok && isBackendAnswer(response, answer)) return { ok: true };
+    if (response.status === 503) return { ok: false, message: unavailable };
     const refusal = refusalMessage(new HttpError(response.status, answer));
     return { ok: false, message: refusal ?? fallback };
   } catch (error) {
@@ -62,7 +70,7 @@ async function post(path: string, body: Record<string, string>, fallback: string
 }
 
 export function requestRecoveryCode(email: string) {
-  return post('/forgot-password', { email }, MESSAGES.codeRequestFailed);
+  return post('/forgot-password', { email }, MESSAGES.codeRequestFailed, MESSAGES.mailUnavailable);
 }
 
 export function verifyRecoveryCode(email: string, code: string) {
