@@ -22,7 +22,10 @@ import { palette, ThemeProvider, useTheme, type ThemeState } from './theme';
 const SPLASH_DELAY_MS = 2000;
 
 // The app's own scheme on phones, and the shop's web address where its links open the installed app.
-const linking = linkingOptions(['tarvo://', ...(settings.PUBLIC_WEB_URL ? [settings.PUBLIC_WEB_URL] : [])]);
+const linking = linkingOptions([
+  `${settings.APP_SCHEME}://`,
+  ...(settings.PUBLIC_WEB_URL ? [settings.PUBLIC_WEB_URL] : []),
+]);
 
 // The catalogue lists outlive the screens in the store: when one of their records is what failed to
 // draw, a retry must load them afresh rather than draw them again.
