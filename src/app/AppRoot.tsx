@@ -9,6 +9,7 @@ import { linkingOptions } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RootSwitch } from '@/navigation/RootSwitch';
 import { hideSplash } from '@/platform/splash';
+import { watchForUpdates } from '@/platform/updates';
 import { store } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
@@ -71,6 +72,8 @@ export default function AppRoot() {
     prepareApp((colors) => setTheme({ colors })).then(() => setStarted(true));
     void preparePush();
   }, []);
+
+  useEffect(watchForUpdates, []);
 
   useEffect(() => {
     if (!ready) return;
