@@ -7,6 +7,7 @@ import { useAppFonts } from '@/components';
 import { documentTitleFor } from '@/navigation/documentTitle';
 import { linkingOptions } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
+import { withReminderTaps } from '@/navigation/reminderLinks';
 import { RootSwitch } from '@/navigation/RootSwitch';
 import { hideSplash } from '@/platform/splash';
 import { watchForUpdates } from '@/platform/updates';
@@ -23,10 +24,13 @@ import { palette, ThemeProvider, useTheme, type ThemeState } from './theme';
 const SPLASH_DELAY_MS = 2000;
 
 // The app's own scheme on phones, and the shop's web address where its links open the installed app.
-const linking = linkingOptions([
-  `${settings.APP_SCHEME}://`,
-  ...(settings.PUBLIC_WEB_URL ? [settings.PUBLIC_WEB_URL] : []),
-]);
+// A tap on an appointment reminder opens the appointments tab.
+const linking = withReminderTaps(
+  linkingOptions([
+    `${settings.APP_SCHEME}://`,
+    ...(settings.PUBLIC_WEB_URL ? [settings.PUBLIC_WEB_URL] : []),
+  ]),
+);
 
 // The catalogue lists outlive the screens in the store: when one of their records is what failed to
 // draw, a retry must load them afresh rather than draw them again.
