@@ -1,14 +1,25 @@
 // Expo compiles this file alone; tsx compiles the TypeScript modules it imports.
 import 'tsx/cjs';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appSettingsOf, settingsFromEnvironment } from './src/platform/buildSettingsList';
+import { buildSettingProblems } from './src/platform/buildSettingsCheck';
+import { appSettingsOf, BUILD_SETTINGS, settingsFromEnvironment } from './src/platform/buildSettingsList';
 
 // Every build setting comes from the environment when the app is built or started (the list and
 // defaults: src/platform/buildSettingsList.ts). Unset, they point at the reference backend on this
 // machine.
 const settings = settingsFromEnvironment(process.env);
+
+// A setting no store or phone would take, or in a release build a required one left unset, stops
+// the build before it starts, naming each.
+const problems = buildSettingProblems(process.env, settings, (file) =>
+  fs.existsSync(path.resolve(__dirname, file)),
+);
+if (problems.length) throw new Error(`Build settings:\n- ${problems.join('\n- ')}`);
 
 /** The settings the app reads, handed to it through the manifest's `extra`. */
 export const buildSettings = appSettingsOf(settings);
@@ -26,30 +37,45 @@ const iosGoogleServicesFile = settings.GOOGLE_SERVICES_PLIST;
 // links); the shop's site must publish the matching association files (see the README).
 const publicWebHost = /^https:\/\/([^/?#]+)/i.exec(buildSettings.PUBLIC_WEB_URL)?.[1];
 
+// The shop's own adaptive icon stands on its colour; the default is tarvo's, in its layers.
+const adaptiveIcon =
+  settings.APP_ADAPTIVE_ICON === BUILD_SETTINGS.APP_ADAPTIVE_ICON.default
+    ? {
+        backgroundColor: '#353535',
+        foregroundImage: settings.APP_ADAPTIVE_ICON,
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      }
+    : { backgroundColor: settings.APP_SPLASH_COLOR, foregroundImage: settings.APP_ADAPTIVE_ICON };
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'tarvo',
+  name: settings.APP_NAME,
   slug: 'tarvo',
-  scheme: 'tarvo',
-  version: '1.0.0',
+  scheme: settings.APP_SCHEME,
+  version: settings.APP_VERSION,
+  // An update reaches only the builds whose native side it was made for.
+  runtimeVersion: { policy: 'fingerprint' },
+  // Checked at every start without waiting for it (the app opens on what it has), downloaded in the
+  // background and applied at the next start; the app also checks when it returns to the foreground.
+  updates: settings.UPDATES_URL
+    ? { enabled: true, url: settings.UPDATES_URL, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
+    : { enabled: false },
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  icon: settings.APP_ICON,
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: false,
-    bundleIdentifier: 'dev.quelmar.tarvo',
+    bundleIdentifier: settings.APP_ID,
+    buildNumber: settings.APP_BUILD_NUMBER,
     usesAppleSignIn: true,
     ...(iosGoogleServicesFile ? { googleServicesFile: iosGoogleServicesFile } : {}),
     ...(publicWebHost ? { associatedDomains: [`applinks:${publicWebHost}`] } : {}),
   },
   android: {
-    package: 'dev.quelmar.tarvo',
-    adaptiveIcon: {
-      backgroundColor: '#353535',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
-    },
+    package: settings.APP_ID,
+    versionCode: Number(settings.APP_BUILD_NUMBER),
+    adaptiveIcon,
     predictiveBackGestureEnabled: false,
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
     // Added by the template or by libraries, and not used by this app.
@@ -81,7 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#353535' },
+      { image: settings.APP_SPLASH_IMAGE, imageWidth: 200, backgroundColor: settings.APP_SPLASH_COLOR },
     ],
     'expo-font',
     'expo-web-browser',
@@ -91,7 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         appID: buildSettings.FACEBOOK_APP_ID,
         clientToken: facebookClientToken,
-        displayName: 'tarvo',
+        displayName: settings.APP_NAME,
         scheme: `fb${buildSettings.FACEBOOK_APP_ID}`,
         // The SDK is initialised by the app at start-up; no app events, no advertising id.
         isAutoInitEnabled: false,
@@ -100,7 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosUserTrackingPermission: false,
       },
     ],
-    ['expo-notifications', { color: '#353535' }],
+    ['expo-notifications', { color: settings.APP_SPLASH_COLOR }],
     [
       'expo-calendar',
       {

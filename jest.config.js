@@ -17,9 +17,8 @@ const transformPackages = [
   '@hookform',
   'react-hook-form',
   'valibot',
-  'react-native-markdown-display',
+  'marked',
   'react-native-calendars',
-  'react-native-mask-input',
   'react-native-swipe-gestures',
   'recyclerlistview',
 ];

@@ -12,7 +12,7 @@ const LONG = { timeout: 30_000 };
 const CHUNK_MARKERS = {
   wizard: 'Escolha o profissional',
   calendar: 'monthNames', // the calendar's locale table
-  markdown: 'markdown-it',
+  markdown: 'markedjs/marked', // the Markdown parser's own error text
   account: 'Esqueci minha senha',
   about: 'Nossas Lojas',
   graphql: 'Query answered without data', // the GraphQL client's own failure text

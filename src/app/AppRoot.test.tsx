@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { setConnected } from '@/platform/connectivity.fake';
 import { setLogSink } from '@/platform/log';
+import { fakeReminders } from '@/platform/reminders.fake';
 import * as splash from '@/platform/splash';
 import { installFakeBackend, neverAnswer } from '@/test/fakeBackend';
 
@@ -105,6 +106,37 @@ test('the splash screen is hidden 2000 ms after start-up is ready', async () => 
   expect(hideSplash).not.toHaveBeenCalled();
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(hideSplash).toHaveBeenCalledTimes(1);
+});
+
+describe('reminders', () => {
+  async function startSignedIn() {
+    await storage.setItem(StorageKeys.HAS_CLEARED, 'true');
+    await storage.setItem(StorageKeys.TOKEN, 'session-token');
+    await storage.setItem(StorageKeys.USER, JSON.stringify({ name: 'Cliente', email: 'cliente@shop.test' }));
+    installFakeBackend({ rest: { [CONFIG]: () => ({ body: record }) } });
+    render(<AppRoot />);
+  }
+
+  test('start-up makes them show while the app is open', async () => {
+    await startSignedIn();
+    await waitFor(() => expect(fakeReminders.displayPrepared).toBe(true));
+  });
+
+  test.each([
+    ['a tap while the app runs', false],
+    ['the tap that opened the app', true],
+  ])('%s opens the appointments tab', async (_case, atLaunch) => {
+    fakeReminders.openedByReminder = atLaunch;
+    await startSignedIn();
+    if (!atLaunch) {
+      // The stored sign-in moves to the signed-in home after its pause (1500 ms).
+      await screen.findByRole('tab', { name: 'Início', selected: true }, { timeout: 5000 });
+      act(() => fakeReminders.tap());
+    }
+    expect(
+      await screen.findByRole('tab', { name: 'Agendamentos', selected: true }, { timeout: 5000 }),
+    ).toBeTruthy();
+  });
 });
 
 describe('ErrorBoundary', () => {

@@ -7,8 +7,10 @@ import { useAppFonts } from '@/components';
 import { documentTitleFor } from '@/navigation/documentTitle';
 import { linkingOptions } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
+import { withReminderTaps } from '@/navigation/reminderLinks';
 import { RootSwitch } from '@/navigation/RootSwitch';
 import { hideSplash } from '@/platform/splash';
+import { watchForUpdates } from '@/platform/updates';
 import { store } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 import { ServicesActions } from '@/store/services';
@@ -22,7 +24,13 @@ import { palette, ThemeProvider, useTheme, type ThemeState } from './theme';
 const SPLASH_DELAY_MS = 2000;
 
 // The app's own scheme on phones, and the shop's web address where its links open the installed app.
-const linking = linkingOptions(['tarvo://', ...(settings.PUBLIC_WEB_URL ? [settings.PUBLIC_WEB_URL] : [])]);
+// A tap on an appointment reminder opens the appointments tab.
+const linking = withReminderTaps(
+  linkingOptions([
+    `${settings.APP_SCHEME}://`,
+    ...(settings.PUBLIC_WEB_URL ? [settings.PUBLIC_WEB_URL] : []),
+  ]),
+);
 
 // The catalogue lists outlive the screens in the store: when one of their records is what failed to
 // draw, a retry must load them afresh rather than draw them again.
@@ -68,6 +76,8 @@ export default function AppRoot() {
     prepareApp((colors) => setTheme({ colors })).then(() => setStarted(true));
     void preparePush();
   }, []);
+
+  useEffect(watchForUpdates, []);
 
   useEffect(() => {
     if (!ready) return;

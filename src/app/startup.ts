@@ -3,6 +3,7 @@ import { prefetchGuestCatalogue } from '@/api/guestCatalogue';
 import { facebook } from '@/platform/facebook';
 import { log } from '@/platform/log';
 import { push } from '@/platform/push';
+import { prepareReminderDisplay } from '@/platform/reminders';
 
 import { oneTimeStorageReset } from './oneTimeStorageReset';
 import { CONFIG_KEY_PREFIX, getConfigUrl, isMultipleBarbers, settings, StorageKeys } from './settings';
@@ -127,8 +128,12 @@ export async function obtainPushToken(): Promise<void> {
   }
 }
 
-/** Start-up task B: push permission, then the push token. Never fails. */
+/**
+ * Start-up task B: how reminders show (first: Android asks for the permission only once a channel
+ * exists), push permission, then the push token. Never fails.
+ */
 export async function preparePush(): Promise<void> {
+  await prepareReminderDisplay().catch((error) => log('Reminder display set-up failed', error));
   let held = false;
   try {
     const permission = await push.hasPermission();

@@ -21,6 +21,8 @@ export const defaultFakeSettings: BuildSettings = {
   FIREBASE_AUTH_DOMAIN: '',
   FIREBASE_PROJECT_ID: '',
   FIREBASE_APP_ID: '',
+  CRASH_REPORTS: '',
+  APP_SCHEME: 'tarvo',
 };
 
 /** The same object the app reads; tests change it in place with setBuildSettings. */

@@ -140,6 +140,20 @@ export const BUILD_SETTINGS = {
     default: '',
     meaning: 'The same Firebase project: its app id.',
   },
+  CRASH_REPORTS: {
+    readBy: 'app',
+    required: false,
+    default: '',
+    meaning:
+      'Phones: crash reports to the Firebase project\'s Crashlytics (app version and shop, no personal data) when exactly "true".',
+  },
+  APP_SCHEME: {
+    readBy: 'app',
+    required: true,
+    default: 'tarvo',
+    meaning:
+      'The app\'s own link scheme on phones (`<APP_SCHEME>://agendar?…`): small letters, digits, "+", ".", "-".',
+  },
   BACKEND_ORIGIN: {
     readBy: 'build',
     required: false,
@@ -170,6 +184,73 @@ export const BUILD_SETTINGS = {
     required: true,
     default: '',
     meaning: "iOS builds: path of the Firebase project's GoogleService-Info.plist (push messaging).",
+  },
+  APP_NAME: {
+    readBy: 'build',
+    required: true,
+    default: 'tarvo',
+    meaning: "Phone builds: the app's name under its icon and in the stores.",
+  },
+  APP_ID: {
+    readBy: 'build',
+    required: true,
+    default: 'dev.quelmar.tarvo',
+    meaning:
+      'Phone builds: the reverse-DNS identifier (`br.com.barbearia.app`), the iOS bundle identifier and the Android package.',
+  },
+  APP_ICON: {
+    readBy: 'build',
+    required: true,
+    default: './assets/icon.png',
+    meaning: "Phone builds: the app icon, a square PNG of 1024 px (path from the project's folder).",
+  },
+  APP_ADAPTIVE_ICON: {
+    readBy: 'build',
+    required: true,
+    default: './assets/android-icon-foreground.png',
+    meaning:
+      "Android builds: the adaptive icon's foreground (PNG of 1024 px, drawn within its middle 66%); a shop's stands on `APP_SPLASH_COLOR`.",
+  },
+  APP_SPLASH_COLOR: {
+    readBy: 'build',
+    required: false,
+    default: '#353535',
+    meaning:
+      "Phone builds: the splash screen's colour (# and six hexadecimal digits), also the Android notification icon's.",
+  },
+  APP_SPLASH_IMAGE: {
+    readBy: 'build',
+    required: false,
+    default: './assets/splash-icon.png',
+    meaning:
+      "Phone builds: the image in the middle of the splash screen (PNG, path from the project's folder).",
+  },
+  APP_VERSION: {
+    readBy: 'build',
+    required: true,
+    default: '1.0.0',
+    meaning: 'The version shown in the stores and on the About screen: three numbers (`2.4.1`).',
+  },
+  APP_BUILD_NUMBER: {
+    readBy: 'build',
+    required: false,
+    default: '1',
+    meaning:
+      'Phone builds: iOS `buildNumber` and Android `versionCode`, a whole number that grows with every upload (EAS counts it for the production profile).',
+  },
+  UPDATES_URL: {
+    readBy: 'build',
+    required: false,
+    default: '',
+    meaning:
+      'Phone builds: address of the over-the-air update service (EAS Update: `https://u.expo.dev/<project id>`); unset, updates are off.',
+  },
+  RELEASE_BUILD: {
+    readBy: 'build',
+    required: false,
+    default: '',
+    meaning:
+      'On ("true") in the preview and production profiles of `eas.json`: the build refuses to start without every required setting.',
   },
 } as const satisfies Record<string, BuildSettingDeclaration>;
 

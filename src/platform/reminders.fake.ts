@@ -5,8 +5,20 @@ import type { AppointmentReminders } from './reminders';
 /** The scheduled reminders of a test, by identifier, as the phone's notification scheduler keeps them. */
 export const fakeReminders = {
   scheduled: new Map<string, ReminderContent>(),
+  /** Whether start-up made reminders show while the app is open. */
+  displayPrepared: false,
+  /** Set before start-up: the app is opened by a tap on a reminder. */
+  openedByReminder: false,
+  tapListeners: new Set<() => void>(),
   reset() {
     this.scheduled = new Map();
+    this.displayPrepared = false;
+    this.openedByReminder = false;
+    this.tapListeners = new Set();
+  },
+  /** The customer taps a reminder while the app runs. */
+  tap() {
+    this.tapListeners.forEach((listener) => listener());
   },
   /** The reminder of one appointment, if scheduled. */
   of(appointmentId: string | number) {
@@ -31,3 +43,15 @@ export const cancelAllAppointmentReminders: AppointmentReminders['cancelAllAppoi
   async () => {
     fakeReminders.scheduled.clear();
   };
+
+export const prepareReminderDisplay: AppointmentReminders['prepareReminderDisplay'] = async () => {
+  fakeReminders.displayPrepared = true;
+};
+
+export const openedByReminder: AppointmentReminders['openedByReminder'] = async () =>
+  fakeReminders.openedByReminder;
+
+export const onReminderOpened: AppointmentReminders['onReminderOpened'] = (listener) => {
+  fakeReminders.tapListeners.add(listener);
+  return () => fakeReminders.tapListeners.delete(listener);
+};

@@ -4,6 +4,9 @@ import { buildSettings } from './buildSettings';
 import { isReminderIdentifier, reminderContent, reminderIdentifier } from './reminderContent';
 import type { AppointmentReminders } from './reminders';
 
+/** Android's channel of the reminders: the name the phone's settings show. */
+const REMINDER_CHANNEL = { id: 'appointment-reminders', name: 'Lembretes de agendamento' };
+
 // The notification permission is asked at start-up (push messaging); without it nothing is scheduled.
 export const scheduleAppointmentReminder: AppointmentReminders['scheduleAppointmentReminder'] = async (
   appointment,
@@ -14,7 +17,11 @@ export const scheduleAppointmentReminder: AppointmentReminders['scheduleAppointm
   await Notifications.scheduleNotificationAsync({
     identifier: content.identifier,
     content: { title: content.title, body: content.body },
-    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: content.fireAt },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.DATE,
+      date: content.fireAt,
+      channelId: REMINDER_CHANNEL.id,
+    },
   });
 };
 
@@ -30,3 +37,38 @@ export const cancelAllAppointmentReminders: AppointmentReminders['cancelAllAppoi
         .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)),
     );
   };
+
+export const prepareReminderDisplay: AppointmentReminders['prepareReminderDisplay'] = async () => {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+  // Nothing on iOS, which has no channels.
+  await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL.id, {
+    name: REMINDER_CHANNEL.name,
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+};
+
+/** A tap on the reminder itself (not on one of its buttons). */
+const isReminderTap = (response: Notifications.NotificationResponse) =>
+  response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER &&
+  isReminderIdentifier(response.notification.request.identifier);
+
+export const openedByReminder: AppointmentReminders['openedByReminder'] = async () => {
+  const response = Notifications.getLastNotificationResponse();
+  // Answered once: a later start of the same process is no tap.
+  Notifications.clearLastNotificationResponse();
+  return response !== null && isReminderTap(response);
+};
+
+export const onReminderOpened: AppointmentReminders['onReminderOpened'] = (listener) => {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    if (isReminderTap(response)) listener();
+  });
+  return () => subscription.remove();
+};

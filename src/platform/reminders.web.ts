@@ -6,3 +6,6 @@ export const scheduleAppointmentReminder: AppointmentReminders['scheduleAppointm
 export const cancelAppointmentReminder: AppointmentReminders['cancelAppointmentReminder'] = async () => {};
 export const cancelAllAppointmentReminders: AppointmentReminders['cancelAllAppointmentReminders'] =
   async () => {};
+export const prepareReminderDisplay: AppointmentReminders['prepareReminderDisplay'] = async () => {};
+export const openedByReminder: AppointmentReminders['openedByReminder'] = async () => false;
+export const onReminderOpened: AppointmentReminders['onReminderOpened'] = () => () => {};

@@ -73,6 +73,8 @@ beforeEach(() => {
   jest.requireActual('@/platform/share.fake').resetShare();
 });
 
+jest.mock('@/platform/updates', () => jest.requireActual('@/platform/updates.fake'));
+
 jest.mock('@/platform/appleAuth', () => jest.requireActual('@/platform/appleAuth.fake'));
 beforeEach(() => {
   jest.requireActual('@/platform/appleAuth.fake').fakeAppleAuth.reset();

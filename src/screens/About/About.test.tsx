@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { setAppVersion } from '@/platform/appInfo.fake';
 import { fakeKeyValueStore } from '@/platform/textStore.fake';
@@ -116,4 +117,16 @@ test('the back arrow goes back', async () => {
   const { navigationRef } = renderAbout();
   fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+});
+
+test("the about text's safe links open and the others are plain text", async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  renderAbout(
+    '# Tarvo\n\n[Nosso site](https://tarvo.dev), [clique](javascript:alert(1)) e <script>alert(1)</script>',
+  );
+  fireEvent.press(await screen.findByRole('link', { name: 'Nosso site' }));
+  expect(openURL).toHaveBeenCalledWith('https://tarvo.dev');
+  expect(screen.queryAllByRole('link')).toHaveLength(1);
+  expect(screen.getByText('clique')).toBeTruthy();
+  expect(screen.getByText(/ e <script>alert\(1\)<\/script>$/)).toBeTruthy();
 });

@@ -1,12 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { Fragment } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 
 import { useStores } from '@/api/hooks/stores';
 import { useChosenShop } from '@/app/chosenShop';
 import { useTheme } from '@/app/theme';
-import { BackIcon, Container, fontFor, normalizeText, RetryBlock, ThemedText, Touchable } from '@/components';
+import { BackIcon, Container, normalizeText, RetryBlock, ThemedText, Touchable } from '@/components';
+// Straight from its module, so that the Markdown parser travels with this screen's chunk only.
+import { Markdown } from '@/components/Markdown';
 import type { AuthDrawerParamList, GuestDrawerParamList } from '@/navigation/routes';
 
 import { condenseBusinessHours } from './businessHours';
@@ -41,8 +42,6 @@ export default function About({ navigation }: AboutProps) {
   if (!firstStore || !aboutText) return <Container backgroundColor={colors.secondary} />;
 
   const hoursLines = condenseBusinessHours(firstStore.businessHours);
-  const textColor = colors.white;
-
   return (
     <ScrollView
       style={{ backgroundColor: colors.secondary }}
@@ -56,18 +55,7 @@ export default function About({ navigation }: AboutProps) {
       <View style={{ alignSelf: 'stretch' }}>
         <ThemedText fontSize={25}>Sobre nós</ThemedText>
         <Divider />
-        <Markdown
-          style={{
-            body: { color: textColor, fontSize: normalizeText(13), ...fontFor({}) },
-            heading1: { color: textColor, fontSize: normalizeText(20), ...fontFor({ bold: true }) },
-            heading2: { color: textColor, fontSize: normalizeText(17), ...fontFor({ bold: true }) },
-            strong: fontFor({ bold: true }),
-            bullet_list: { color: textColor },
-            ordered_list: { color: textColor },
-          }}
-        >
-          {aboutText}
-        </Markdown>
+        <Markdown>{aboutText}</Markdown>
       </View>
       <ThemedText fontSize={normalizeText(18)} marginTop={16}>
         Nossas Lojas{' '}

@@ -17,7 +17,7 @@ export function bookingShare(
   base: string,
 ): SharedLink {
   const path = pathFromLink({ screen: 'ScheduleSteps', params: choice });
-  const url = base ? `${base.replace(/\/+$/, '')}${path}` : `tarvo:/${path}`;
+  const url = base ? `${base.replace(/\/+$/, '')}${path}` : `${settings.APP_SCHEME}:/${path}`;
   return { title: shopName, message: `${shopName}: agende ${subject}`, url };
 }
 
