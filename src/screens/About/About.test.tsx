@@ -108,7 +108,7 @@ test('a failed store list draws no stores but says so, and another try brings th
   expect(await screen.findByText('Não foi possível carregar as informações da barbearia.')).toBeTruthy();
   expect(screen.queryAllByText('Nossas Lojas ', raw)).toHaveLength(0);
   backend.rest['GET /companies'] = () => ({ body: { data: stores } });
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
   expect(await screen.findByText('Nossas Lojas ', raw)).toBeTruthy();
 });
 

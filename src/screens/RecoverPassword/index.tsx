@@ -119,7 +119,12 @@ export function NewPassword() {
       onPress={update}
     >
       <RecoveryField label="Senha" value={password} onChangeText={setPassword} secureTextEntry />
-      <RecoveryField label="Nova Senha" value={confirmation} onChangeText={setConfirmation} secureTextEntry />
+      <RecoveryField
+        label="Confirmar nova senha"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secureTextEntry
+      />
     </RecoveryLayout>
   );
 }
