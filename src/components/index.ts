@@ -8,7 +8,7 @@ export { CardContainer } from './CardContainer';
 export { CardContent } from './CardContent';
 export { CardImage } from './CardImage';
 export { Confirm } from './Confirm';
-export { contrastRatio, LARGE_CONTRAST, readableOn, TEXT_CONTRAST } from './contrast';
+export { contrastRatio, LARGE_CONTRAST, readableOn, statusBarStyleOn, TEXT_CONTRAST } from './contrast';
 export { Container } from './Container';
 export { hiddenDialog, useDialog, type DialogProps, type DialogState } from './dialog';
 export { fontFor, fonts, useAppFonts } from './fonts';
