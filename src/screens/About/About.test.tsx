@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { setAppVersion } from '@/platform/appInfo.fake';
 import { fakeKeyValueStore } from '@/platform/textStore.fake';
@@ -82,6 +83,26 @@ test("the page shows the about text, every store and, under each, the first stor
   expect(screen.getAllByText('Versão 2.4.1')).toHaveLength(2);
   expect(screen.getAllByText('contato@quelmar.test')).toHaveLength(2);
   expect(screen.getAllByText('www.quelmar.test')).toHaveLength(2);
+});
+
+test("each store's address, e-mail and phone (and WhatsApp for a mobile) are links that open their app", async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  renderAbout();
+  const centro = 'Tarvo Centro';
+  expect(await screen.findByText(` ${centro} `, raw)).toBeTruthy();
+  for (const [label, url] of [
+    [
+      'Ver no mapa: Rua Augusta, 1200, São Paulo-SP',
+      expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=Rua%20Augusta/),
+    ],
+    ['Enviar e-mail para centro@tarvo.dev', 'mailto:centro@tarvo.dev'],
+    ['Ligar para (11) 98765-4321', 'tel:+5511987654321'],
+    ['Conversar no WhatsApp com (11) 98765-4321', 'https://wa.me/5511987654321'],
+  ] as const) {
+    openURL.mockClear();
+    fireEvent.press(screen.getAllByRole('link', { name: label })[0]!);
+    expect(openURL).toHaveBeenCalledWith(url);
+  }
 });
 
 test.each([
