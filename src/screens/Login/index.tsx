@@ -8,7 +8,7 @@ import { refusalMessage } from '@/api/refusal';
 import { settings, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
-import { normalizeText, ThemedButton, ThemedText, Touchable, useBusy } from '@/components';
+import { normalizeText, ThemedButton, ThemedText, Touchable, useBusy, useFieldChain } from '@/components';
 import { continueAfterSignIn } from '@/navigation/linking';
 import type { LoginStackParamList } from '@/navigation/routes';
 import { HttpError } from '@/platform/http';
@@ -107,6 +107,9 @@ export default function Login() {
   };
 
   const disabled = loading || Object.keys(formState.errors).length > 0;
+  const fieldAt = useFieldChain(2, () => {
+    if (!disabled) submission.run(submit);
+  });
 
   return (
     <SignInFrame
@@ -142,6 +145,7 @@ export default function Login() {
         placeholder="E-mail"
         autoCapitalize="none"
         keyboardType="email-address"
+        {...fieldAt(0)}
       />
       <FormInput
         control={control}
@@ -150,6 +154,7 @@ export default function Login() {
         showsError={showsError}
         placeholder="Senha"
         secureTextEntry
+        {...fieldAt(1)}
       />
       <Touchable
         onPress={() => navigation.navigate('RecoverPassword')}
