@@ -186,7 +186,7 @@ const SCREENS: Screen[] = [
     chooser: true,
     reach: async (app) => {
       await app.open();
-      await app.page.getByText('Selecione uma barbearia').waitFor(LONG);
+      await app.page.getByText('Boas-vindas! Escolha sua barbearia').waitFor(LONG);
     },
   },
 ];

@@ -169,7 +169,7 @@ describe('account, single shop', () => {
     await page.getByText('Digite sua nova senha').waitFor(LONG);
 
     await field('Senha').fill('novasenha1');
-    await field('Nova Senha').fill('novasenha1');
+    await field('Confirmar nova senha').fill('novasenha1');
     await page.getByRole('button', { name: 'Atualizar senha' }).click();
     await page.getByPlaceholder('E-mail').waitFor(LONG);
     await page.getByText('Senha atualizada. Entre com a nova senha.').waitFor(LONG);

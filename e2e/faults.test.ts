@@ -117,7 +117,7 @@ describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
     }
   }
 
-  test('a render error shows the recovery screen, whose "Tentar novamente" brings the app back', async () => {
+  test('a render error shows the recovery screen, whose "Tente novamente" brings the app back', async () => {
     const stack = stacks.single;
     await withPage(stack, 'render-error', async (app) => {
       // The REST answers are checked where they arrive (a mistyped list is refused, not drawn);
@@ -131,14 +131,14 @@ describe('fault matrix', { concurrency: CELLS_AT_ONCE }, () => {
       );
       await app.open();
       await interception.waitForHit();
-      await button(app.page, 'Tentar novamente').waitFor(LONG);
+      await button(app.page, 'Tente novamente').waitFor(LONG);
       await app.page.getByText('Algo deu errado.').waitFor();
       await interception.clear();
 
-      await button(app.page, 'Tentar novamente').click();
+      await button(app.page, 'Tente novamente').click();
       await app.page.getByText('Agendamentos', { exact: true }).first().waitFor(LONG);
       await app.page.getByText(RAFAEL).first().waitFor(LONG);
-      assert.equal(await app.page.getByText('Tentar novamente').count(), 0);
+      assert.equal(await app.page.getByText('Tente novamente').count(), 0);
       assert.deepEqual(await problemsOf(app, []), []);
     });
   });
@@ -190,15 +190,15 @@ describe('backend outages', () => {
 
   const givesUpInTime = { timeout: REQUEST_TIME_LIMIT_MS + GIVE_UP_MARGIN_MS };
 
-  test('stopped and started again: "Tentar novamente" on the appointments tab brings the list', async () => {
+  test('stopped and started again: "Tente novamente" on the appointments tab brings the list', async () => {
     await withPage(stack, 'outage-down-appointments', async (app) => {
       await openSignedIn(app, stack);
       await markDocument(app);
       await during(await backendDown(), async () => {
         await tab(app.page, 'Agendamentos').click();
-        await button(app.page, 'Tentar novamente').waitFor(LONG);
+        await button(app.page, 'Tente novamente').waitFor(LONG);
       });
-      await button(app.page, 'Tentar novamente').click();
+      await button(app.page, 'Tente novamente').click();
       await app.page.getByText('Agendado para:').first().waitFor(LONG);
       await expectRecovered(app);
     });
@@ -218,7 +218,7 @@ describe('backend outages', () => {
       // The times reload after a failed booking; while the backend was down that reload fails too,
       // and the customer asks again.
       const time = app.page.getByRole('button', { name: /^\d\d:\d\d$/ }).first();
-      const retry = button(app.page, 'Tentar novamente');
+      const retry = button(app.page, 'Tente novamente');
       await time.or(retry).first().waitFor(LONG);
       if (await retry.isVisible()) await retry.click();
       await time.click(LONG);
@@ -234,10 +234,10 @@ describe('backend outages', () => {
       await markDocument(app);
       await during(await backendHung(), async () => {
         await tab(app.page, 'Agendamentos').click();
-        await button(app.page, 'Tentar novamente').waitFor(givesUpInTime);
+        await button(app.page, 'Tente novamente').waitFor(givesUpInTime);
         await expectNoSpinnerLeft(app, 0);
       });
-      await button(app.page, 'Tentar novamente').click();
+      await button(app.page, 'Tente novamente').click();
       await app.page.getByText('Agendado para:').first().waitFor(LONG);
       await expectRecovered(app);
     });

@@ -229,7 +229,7 @@ const SCREENS: Screen[] = [
     multi: true,
     reach: async (app) => {
       await app.open();
-      await visibleText(app.page, 'Selecione uma barbearia').waitFor(LONG);
+      await visibleText(app.page, 'Boas-vindas! Escolha sua barbearia').waitFor(LONG);
       await app.page.waitForTimeout(600);
     },
   },

@@ -152,7 +152,7 @@ const registerFields = (): TypedField[] => [
   ...typedFieldsFor({ 'Senha *': 'segredo1', 'Confirmar senha *': 'segredo1' }),
 ];
 const profileFields = () => typedFieldsFor({ Cidade: 'Cidade das Falhas', Bairro: 'Bairro Teste' });
-const newPasswordFields = () => typedFieldsFor({ Senha: 'novasenha1', 'Nova Senha': 'novasenha1' });
+const newPasswordFields = () => typedFieldsFor({ Senha: 'novasenha1', 'Confirmar nova senha': 'novasenha1' });
 
 // What only a signed-in customer sees: the sign-in went through.
 const SIGNED_IN = 'Comandas';

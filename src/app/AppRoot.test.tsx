@@ -147,7 +147,7 @@ describe('ErrorBoundary', () => {
     return <Text>conteúdo</Text>;
   }
 
-  test('a render error shows a message, and "Tentar novamente" mounts the content afresh', () => {
+  test('a render error shows a message, and "Tente novamente" mounts the content afresh', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <ErrorBoundary>
@@ -157,7 +157,7 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Algo deu errado.')).toBeTruthy();
 
     broken = false;
-    fireEvent.press(screen.getByText('Tentar novamente'));
+    fireEvent.press(screen.getByText('Tente novamente'));
 
     expect(screen.getByText('conteúdo')).toBeTruthy();
   });

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '@/components';
+import { statusBarStyleOn, useAppFonts } from '@/components';
 import { documentTitleFor } from '@/navigation/documentTitle';
 import { linkingOptions } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -88,7 +88,10 @@ export default function AppRoot() {
   return (
     <ThemeProvider value={{ ...theme, setTheme }}>
       <View style={styles.root}>
-        <StatusBar barStyle="light-content" backgroundColor={theme.colors.secondary} />
+        {/* The app draws edge to edge, under the status bar (as Android 15 and later require, where the
+            bar has no background of its own): the screens paint the shop's colour behind it, and its
+            icons take the shade that reads on that colour. */}
+        <StatusBar barStyle={statusBarStyleOn(theme.colors.secondary)} />
         <Provider store={store}>{ready ? <AppNavigation /> : null}</Provider>
       </View>
     </ThemeProvider>

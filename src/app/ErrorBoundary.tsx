@@ -40,7 +40,7 @@ export class ErrorBoundary extends Component<Props, State> {
       <View style={styles.screen}>
         <Text style={styles.message}>Algo deu errado.</Text>
         <Pressable accessibilityRole="button" style={styles.button} onPress={this.retry}>
-          <Text style={styles.buttonText}>Tentar novamente</Text>
+          <Text style={styles.buttonText}>Tente novamente</Text>
         </Pressable>
       </View>
     );

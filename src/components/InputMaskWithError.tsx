@@ -1,4 +1,5 @@
-import type { TextInputProps } from 'react-native';
+import type { Ref } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 
@@ -17,6 +18,7 @@ export interface InputMaskWithErrorProps extends Omit<TextInputProps, 'onChangeT
   marginVertical?: number;
   /** Older name of `autoComplete`. */
   autoCompleteType?: TextInputProps['autoComplete'];
+  ref?: Ref<TextInput>;
 }
 
 /** A labelled masked field with its error line: whatever is typed is shown through the mask. */

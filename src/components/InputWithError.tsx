@@ -1,4 +1,5 @@
-import type { TextInputProps } from 'react-native';
+import type { Ref } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 
@@ -14,6 +15,7 @@ export interface InputWithErrorProps extends Omit<TextInputProps, 'onChangeText'
   marginVertical?: number;
   /** Older name of `autoComplete`. */
   autoCompleteType?: TextInputProps['autoComplete'];
+  ref?: Ref<TextInput>;
 }
 
 /** A labelled text field with its error line. */

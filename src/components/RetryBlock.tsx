@@ -21,7 +21,7 @@ export interface RetryBlockProps {
   busy?: boolean;
 }
 
-/** Said where a load failed, instead of an empty list: the reason and "Tentar novamente". */
+/** Said where a load failed, instead of an empty list: the reason and "Tente novamente". */
 export function RetryBlock({
   message,
   onRetry,
@@ -42,7 +42,7 @@ export function RetryBlock({
       >
         {message}
       </ThemedText>
-      <Touchable accessibilityLabel="Tentar novamente" onPress={onRetry} disabled={busy}>
+      <Touchable accessibilityLabel="Tente novamente" onPress={onRetry} disabled={busy}>
         <ThemedButton
           busy={busy}
           bgColor={buttonColor ?? colors.primary}
@@ -52,7 +52,7 @@ export function RetryBlock({
           paddingHorizontal={compact ? 8 : 20}
         >
           <ThemedText bold fontSize={compact ? 11 : normalizeText(12)}>
-            Tentar novamente
+            Tente novamente
           </ThemedText>
         </ThemedButton>
       </Touchable>

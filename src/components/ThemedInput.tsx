@@ -1,9 +1,11 @@
+import { useRef, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { useTheme } from '@/app/theme';
 
 import { MIN_TAP_SIZE } from './appWidth';
 import { fontFor } from './fonts';
+import { useRevealOnFocus } from './KeyboardAwareScrollView';
 import { normalizeText } from './normalizeText';
 
 export interface ThemedInputProps extends TextInputProps {
@@ -21,6 +23,7 @@ export interface ThemedInputProps extends TextInputProps {
   bolder?: boolean;
   /** Truthy: the border takes the error colour. */
   error?: unknown;
+  ref?: Ref<TextInput>;
 }
 
 /** A full-width, rounded single-line text field. */
@@ -38,12 +41,26 @@ export function ThemedInput({
   bolder,
   error,
   style,
+  ref,
+  onFocus,
   ...props
 }: ThemedInputProps) {
   const { colors } = useTheme();
+  const field = useRef<TextInput | null>(null);
+  const reveal = useRevealOnFocus();
   return (
     <TextInput
       {...props}
+      ref={(node) => {
+        field.current = node;
+        if (typeof ref === 'function') ref(node);
+        else if (ref) ref.current = node;
+      }}
+      onFocus={(event) => {
+        onFocus?.(event);
+        // Inside a form's page: scrolled clear of the keyboard.
+        reveal?.(field.current);
+      }}
       style={[
         {
           width: '100%',

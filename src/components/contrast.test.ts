@@ -1,4 +1,11 @@
-import { contrastRatio, LARGE_CONTRAST, parseColor, readableOn, TEXT_CONTRAST } from './contrast';
+import {
+  contrastRatio,
+  LARGE_CONTRAST,
+  parseColor,
+  readableOn,
+  statusBarStyleOn,
+  TEXT_CONTRAST,
+} from './contrast';
 
 describe('contrastRatio', () => {
   test.each([
@@ -83,3 +90,13 @@ function sameHue(a: string, b: string): boolean {
   if (x === null || y === null) return x === y || x === null || y === null;
   return Math.min(Math.abs(x - y), 360 - Math.abs(x - y)) < 4;
 }
+
+test.each([
+  ['#353535', 'light-content'],
+  ['#1D4E89', 'light-content'],
+  ['#F2F2F2', 'dark-content'],
+  ['#FFD700', 'dark-content'],
+  ['not a colour', 'light-content'],
+])('on a status bar over %p the icons are %p', (background, style) => {
+  expect(statusBarStyleOn(background)).toBe(style);
+});

@@ -162,3 +162,13 @@ function shadeFor(foreground: string, background: unknown, minRatio: number): st
   const best = step(lighter) <= step(darker) ? lighter : darker;
   return best ? toHex(best) : foreground;
 }
+
+/**
+ * The status bar's icons that read best on a background: light ones on a dark colour, dark ones on a
+ * light colour (light where the colour cannot be read).
+ */
+export function statusBarStyleOn(background: unknown): 'light-content' | 'dark-content' {
+  const onLight = contrastRatio('#000000', background);
+  const onDark = contrastRatio('#FFFFFF', background);
+  return onLight !== null && onDark !== null && onLight > onDark ? 'dark-content' : 'light-content';
+}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme, type Colors } from '@/app/theme';
-import { Entypo, LARGE_CONTRAST, MaterialIcons, readableOn } from '@/components';
+import { Entypo, fontFor, LARGE_CONTRAST, MaterialIcons, readableOn } from '@/components';
 
 import { NavigationService } from './NavigationService';
 import type { AuthBottomTabsParamList } from './routes';
@@ -61,32 +61,46 @@ export function BottomBar({ state, entries = guestBottomBarEntries }: BottomBarP
   const { bottom } = useSafeAreaInsets();
   const selected = selectedEntryKey(entries, state.routes[state.index]?.name);
   // Without a shop's `fontTertiary` the titles take the toolkit's default (black); either way they
-  // are drawn in a shade readable on the bar.
+  // are drawn in a shade readable on the bar. The open tab's title is bold in the bar's white, over a
+  // mark of the same colour: it stands out even where a shop's two colours are alike.
   const titleColor = readableOn(colors.fontTertiary ?? '#000000', colors.secondary);
+  const selectedColor = readableOn(colors.white, colors.secondary);
   const iconColors = { ...colors, white: readableOn(colors.white, colors.secondary, LARGE_CONTRAST) };
 
   return (
     <View
       testID="bottom-bar"
-      accessibilityRole="tablist"
+      role="tablist"
       style={[
         styles.bar,
         { backgroundColor: colors.secondary, height: BAR_HEIGHT + bottom, paddingBottom: bottom },
       ]}
     >
-      {entries.map((entry) => (
-        <Pressable
-          key={entry.key}
-          accessibilityRole="tab"
-          accessibilityLabel={entry.title}
-          accessibilityState={{ selected: entry.key === selected }}
-          style={styles.item}
-          onPress={() => NavigationService.navigate(entry.key)}
-        >
-          {entry.icon(iconColors)}
-          <Text style={[styles.title, { color: titleColor }]}>{entry.title}</Text>
-        </Pressable>
-      ))}
+      {entries.map((entry) => {
+        const isSelected = entry.key === selected;
+        return (
+          <Pressable
+            key={entry.key}
+            role="tab"
+            aria-label={entry.title}
+            aria-selected={isSelected}
+            style={styles.item}
+            onPress={() => NavigationService.navigate(entry.key)}
+          >
+            <View style={[styles.mark, { backgroundColor: isSelected ? selectedColor : 'transparent' }]} />
+            {entry.icon(iconColors)}
+            <Text
+              style={[
+                styles.title,
+                fontFor({ bold: isSelected }),
+                { color: isSelected ? selectedColor : titleColor },
+              ]}
+            >
+              {entry.title}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -94,5 +108,6 @@ export function BottomBar({ state, entries = guestBottomBarEntries }: BottomBarP
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', elevation: 0, shadowOpacity: 0 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mark: { position: 'absolute', top: 0, width: 32, height: 3, borderRadius: 2 },
   title: { fontSize: 12 },
 });

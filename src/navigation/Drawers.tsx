@@ -30,6 +30,8 @@ const drawerWidth = appWidth();
 const drawerOptions: DrawerNavigationOptions = {
   drawerPosition: 'right',
   drawerStyle: { width: drawerWidth },
+  // The shade beside an open drawer closes it when tapped.
+  overlayAccessibilityLabel: 'Fechar menu',
   // The home stack draws the header on its own screens.
   headerShown: false,
 };

@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Platform } from 'react-native';
+import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chunk } from '@/app/codeChunks';
 import { Header, headerHeight } from '@/screens/Header';
@@ -20,23 +21,25 @@ const Guest = createStackNavigator<GuestStackParamList>();
 
 /**
  * The stack measures its header and draws again when the measure differs from its guess, so it is
- * told the height the header has. On iOS the header also covers the status bar: it is measured there.
+ * told the height the header has, the status bar's inset included.
  */
-function withHeader(signedIn: boolean): StackNavigationOptions {
-  return {
-    header: (props) => <Header {...props} />,
-    headerStyle: Platform.OS === 'ios' ? undefined : { height: headerHeight(signedIn) },
-    cardStyle: screenFillsCard,
-  };
+function useHeaderOptions(signedIn: boolean): StackNavigationOptions {
+  const { top } = useSafeAreaInsets();
+  return useMemo(
+    () => ({
+      header: (props) => <Header {...props} />,
+      headerStyle: { height: headerHeight(signedIn, top) },
+      cardStyle: screenFillsCard,
+    }),
+    [signedIn, top],
+  );
 }
-
-const signedInOptions = withHeader(true);
-const guestOptions = withHeader(false);
 
 /** The signed-in home: the bottom tabs and the booking wizard, under the app's header. */
 export function AuthStack() {
+  const options = useHeaderOptions(true);
   return (
-    <Auth.Navigator initialRouteName="BottomBarNavigator" screenOptions={signedInOptions}>
+    <Auth.Navigator initialRouteName="BottomBarNavigator" screenOptions={options}>
       <Auth.Screen name="BottomBarNavigator" component={AuthBottomTabs} />
       <Auth.Screen name="ScheduleSteps" component={ScheduleSteps} />
     </Auth.Navigator>
@@ -45,8 +48,9 @@ export function AuthStack() {
 
 /** The guest home: the guest's single tab and the booking wizard, under the app's header. */
 export function GuestStack() {
+  const options = useHeaderOptions(false);
   return (
-    <Guest.Navigator initialRouteName="BottomBarWithoutAuth" screenOptions={guestOptions}>
+    <Guest.Navigator initialRouteName="BottomBarWithoutAuth" screenOptions={options}>
       <Guest.Screen name="BottomBarWithoutAuth" component={GuestBottomTabs} />
       <Guest.Screen name="ScheduleSteps" component={ScheduleSteps} />
     </Guest.Navigator>

@@ -46,7 +46,7 @@ test('a screen whose code cannot be fetched offers a retry instead of a blank sc
   const load = flakyLoader(2);
   const Screen = lazyScreen(chunk(load), (screen) => screen.default, [1]);
   renderWithProviders(<Screen />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Tentar novamente' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Tente novamente' }));
   expect(await screen.findByText('tela carregada')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(3);
 });

@@ -1,8 +1,10 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
+import { fontFor } from '@/components';
 import { setConnected } from '@/platform/connectivity.fake';
 import { setLogSink } from '@/platform/log';
 import { installFakeBackend, networkError, type FakeBackend } from '@/test/fakeBackend';
@@ -70,6 +72,45 @@ test('a stored token leads through the login stack to the signed-in home with fo
   ]);
   expect(bottomTabTitles()).toEqual(['Início', 'Comandas', 'Agendamentos', 'Perfil']);
 });
+
+/** How each bottom-bar title is drawn: its colour and face. */
+function drawnTitles() {
+  return within(screen.getByTestId('bottom-bar'))
+    .getAllByRole('tab')
+    .map((tab) => {
+      const title: string = tab.props.accessibilityLabel;
+      const { color, fontFamily, fontWeight } = StyleSheet.flatten(within(tab).getByText(title).props.style);
+      return {
+        title,
+        selected: tab.props.accessibilityState?.selected,
+        color,
+        face: { fontFamily, fontWeight },
+      };
+    });
+}
+
+test.each([
+  ['Order', 'Comandas'],
+  ['Reserve', 'Agendamentos'],
+  ['Profile', 'Perfil'],
+  ['Home', 'Início'],
+] as const)(
+  'on the %s tab the bar marks "%s" selected and draws it bold in its own colour',
+  async (tab, title) => {
+    await storage.setItem(StorageKeys.TOKEN, 'session-token');
+    const { navigationRef } = await startApp();
+    act(() => NavigationService.navigate(tab));
+    await waitFor(() => expect(activePath(navigationRef.getRootState())).toContain(tab));
+    const titles = drawnTitles();
+    const open = titles.find((t) => t.title === title);
+    expect(titles.filter((t) => t.selected).map((t) => t.title)).toEqual([title]);
+    expect(open?.face).toMatchObject(fontFor({ bold: true }));
+    for (const other of titles.filter((t) => t !== open)) {
+      expect(other.face).toMatchObject(fontFor({}));
+      expect(other.color).not.toBe(open?.color);
+    }
+  },
+);
 
 test('navigating to HomeWithoutAuth from deep inside the signed-in tabs replaces the whole tree', async () => {
   await storage.setItem(StorageKeys.TOKEN, 'session-token');

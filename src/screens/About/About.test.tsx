@@ -85,6 +85,26 @@ test("the page shows the about text, every store and, under each, the first stor
   expect(screen.getAllByText('www.quelmar.test')).toHaveLength(2);
 });
 
+test("each store's address, e-mail and phone (and WhatsApp for a mobile) are links that open their app", async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  renderAbout();
+  const centro = 'Tarvo Centro';
+  expect(await screen.findByText(` ${centro} `, raw)).toBeTruthy();
+  for (const [label, url] of [
+    [
+      'Ver no mapa: Rua Augusta, 1200, São Paulo-SP',
+      expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=Rua%20Augusta/),
+    ],
+    ['Enviar e-mail para centro@tarvo.dev', 'mailto:centro@tarvo.dev'],
+    ['Ligar para (11) 98765-4321', 'tel:+5511987654321'],
+    ['Conversar no WhatsApp com (11) 98765-4321', 'https://wa.me/5511987654321'],
+  ] as const) {
+    openURL.mockClear();
+    fireEvent.press(screen.getAllByRole('link', { name: label })[0]!);
+    expect(openURL).toHaveBeenCalledWith(url);
+  }
+});
+
 test.each([
   ['no about text', null],
   ['an empty about text', ''],
@@ -109,7 +129,7 @@ test('a failed store list draws no stores but says so, and another try brings th
   expect(await screen.findByText('Não foi possível carregar as informações da barbearia.')).toBeTruthy();
   expect(screen.queryAllByText('Nossas Lojas ', raw)).toHaveLength(0);
   backend.rest['GET /companies'] = () => ({ body: { data: stores } });
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
   expect(await screen.findByText('Nossas Lojas ', raw)).toBeTruthy();
 });
 

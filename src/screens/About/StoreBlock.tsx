@@ -1,10 +1,11 @@
-import { Image, View } from 'react-native';
+import { Image, Linking, Platform, View } from 'react-native';
 
 import { settings } from '@/app/settings';
 import { useTheme } from '@/app/theme';
 import { formatCelPhone, images, normalizeText, ThemedText } from '@/components';
 import { getAppVersion } from '@/platform/appInfo';
 
+import { contactLinks } from './contactLinks';
 import type { Store } from './types';
 
 const decorative = {
@@ -19,22 +20,64 @@ export function Divider() {
   );
 }
 
-/** One store: name, address, e-mail and phone, the shop's hours and the maker's block. */
+/**
+ * A contact line that opens `url`: an anchor on the web (so that the browser offers what it offers for
+ * links), a press that hands the address to the system on phones. Without an address, plain text.
+ */
+function ContactLine({ url, label, children }: { url?: string; label: string; children: string }) {
+  const { colors } = useTheme();
+  if (!url)
+    return (
+      <ThemedText center fontSize={normalizeText(12)}>
+        {children}
+      </ThemedText>
+    );
+  // react-native-web draws a text with `href` as an anchor; the phones' text has no such property.
+  const anchor =
+    Platform.OS === 'web' ? ({ href: url, hrefAttrs: { target: '_blank', rel: 'noopener' } } as object) : {};
+  return (
+    <ThemedText
+      center
+      fontSize={normalizeText(12)}
+      color={colors.tertiary}
+      style={{ textDecorationLine: 'underline', paddingVertical: 4 }}
+      role="link"
+      accessibilityLabel={label}
+      onPress={Platform.OS === 'web' ? undefined : () => void Linking.openURL(url).catch(() => undefined)}
+      {...anchor}
+    >
+      {children}
+    </ThemedText>
+  );
+}
+
+/** One store: name, address, e-mail and phone (each opening its app), the shop's hours and the maker's block. */
 export function StoreBlock({ store, hoursLines }: { store: Store; hoursLines: string[] }) {
   const address = store.address ?? {};
+  const links = contactLinks(store);
+  const phone = formatCelPhone(store.phone ?? '');
+  const streetLine = `${address.street ?? ''}, ${address.number ?? ''}`;
+  const cityLine = `${address.city ?? ''}-${address.uf ?? ''}`;
   return (
     <View style={{ alignItems: 'center' }}>
       <ThemedText center fontSize={normalizeText(14)}>{` ${store.name ?? ''} `}</ThemedText>
-      <ThemedText
-        center
-        fontSize={normalizeText(12)}
-      >{` ${address.street ?? ''}, ${address.number ?? ''} `}</ThemedText>
-      <ThemedText
-        center
-        fontSize={normalizeText(12)}
-      >{` ${address.city ?? ''}-${address.uf ?? ''} `}</ThemedText>
-      <ThemedText center fontSize={normalizeText(12)}>{` ${store.email ?? ''} `}</ThemedText>
-      <ThemedText center fontSize={normalizeText(12)}>{` ${formatCelPhone(store.phone ?? '')}`}</ThemedText>
+      <ContactLine url={links.map} label={`Ver no mapa: ${streetLine}, ${cityLine}`}>
+        {` ${streetLine} `}
+      </ContactLine>
+      <ContactLine url={links.map} label={`Ver no mapa: ${streetLine}, ${cityLine}`}>
+        {` ${cityLine} `}
+      </ContactLine>
+      <ContactLine url={links.email} label={`Enviar e-mail para ${store.email ?? ''}`}>
+        {` ${store.email ?? ''} `}
+      </ContactLine>
+      <ContactLine url={links.phone} label={`Ligar para ${phone}`}>
+        {` ${phone}`}
+      </ContactLine>
+      {links.whatsApp ? (
+        <ContactLine url={links.whatsApp} label={`Conversar no WhatsApp com ${phone}`}>
+          {' WhatsApp'}
+        </ContactLine>
+      ) : null}
       {hoursLines.length > 0 && (
         <>
           <ThemedText center fontSize={normalizeText(14)} marginTop={12}>

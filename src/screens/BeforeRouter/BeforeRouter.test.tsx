@@ -23,7 +23,7 @@ test.each<[string, FakeResponse]>([
   ['HTTP 500', { status: 500, body: { message: 'Internal Server Error' } }],
   ['a body that is not JSON', { text: '<html>Bad Gateway</html>' }],
 ])(
-  'online, a configuration answered with %s says the shop could not be loaded; "Tentar novamente" asks once more',
+  'online, a configuration answered with %s says the shop could not be loaded; "Tente novamente" asks once more',
   async (_case, failure) => {
     let answer = failure;
     // A retry of its own would be timed: the clock is the test's, moved far past any such delay.
@@ -39,7 +39,7 @@ test.each<[string, FakeResponse]>([
     expect(backend.requests).toHaveLength(1);
 
     answer = { body: { id: 1, Name: 'Barbearia', apiUrl: 'http://shop.test' } };
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeWithoutAuth'));
     expect(backend.requests).toHaveLength(2);

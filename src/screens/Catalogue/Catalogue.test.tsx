@@ -166,7 +166,7 @@ describe('loading and failing', () => {
       expect(await screen.findByText(message)).toBeTruthy();
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
       api.rest[guestRoute] = answer;
-      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
       expect(await screen.findByText(row)).toBeTruthy();
       expect(screen.queryByText(message)).toBeNull();
     },

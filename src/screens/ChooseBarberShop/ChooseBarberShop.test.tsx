@@ -71,15 +71,13 @@ function signedInStore() {
   return store;
 }
 
-test("the chooser greets with the group, in the first shop's colours, with one tile per shop", async () => {
+test("the chooser greets whatever the group's name, in the first shop's colours, with one tile per shop", async () => {
   directory();
   renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop' });
-  const greeting = await screen.findByText('Bem vindo a Grupo Tarvo');
+  const greeting = await screen.findByText('Boas-vindas! Escolha sua barbearia');
   expect(greeting.props.style).toEqual(
     expect.arrayContaining([expect.objectContaining({ color: '#888888' })]),
   );
-  expect(screen.getByText('Para iniciar')).toBeTruthy();
-  expect(screen.getByText('Selecione uma barbearia')).toBeTruthy();
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
     'Barbearia Tarvo',
     'Tarvo Barber Club',
@@ -94,7 +92,7 @@ test('an empty shop list draws an empty screen', async () => {
   const backend = directory({ 'GET http://directory.test/directory': () => ({ body }) });
   renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop' });
   await waitFor(() => expect(backend.requests).toHaveLength(1));
-  expect(screen.queryByText(/Bem vindo/)).toBeNull();
+  expect(screen.queryByText(/Boas-vindas/)).toBeNull();
   expect(screen.queryByText('Não foi possível carregar as barbearias.')).toBeNull();
 });
 
@@ -116,7 +114,7 @@ test.each([
   expect(await screen.findByText('Não foi possível carregar as barbearias.')).toBeOnTheScreen();
 });
 
-test('a failed listing says so and loads again on "Tentar novamente"', async () => {
+test('a failed listing says so and loads again on "Tente novamente"', async () => {
   let answer: () => { status?: number; body?: unknown } = () => {
     throw networkError();
   };
@@ -124,15 +122,15 @@ test('a failed listing says so and loads again on "Tentar novamente"', async () 
   renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop' });
   expect(await screen.findByText('Não foi possível carregar as barbearias.')).toBeOnTheScreen();
   answer = () => ({ body: listing });
-  fireEvent.press(screen.getByLabelText('Tentar novamente'));
-  expect(await screen.findByText('Bem vindo a Grupo Tarvo')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Tente novamente'));
+  expect(await screen.findByText('Boas-vindas! Escolha sua barbearia')).toBeOnTheScreen();
   expect(backend.requests).toHaveLength(2);
 });
 
 test('a listing without a logo greets without an image', async () => {
   directory({ 'GET http://directory.test/directory': () => ({ body: { ...listing, logo: undefined } }) });
   renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop' });
-  expect(await screen.findByText('Bem vindo a Grupo Tarvo')).toBeTruthy();
+  expect(await screen.findByText('Boas-vindas! Escolha sua barbearia')).toBeTruthy();
   expect(screen.queryByRole('image', { name: 'Grupo Tarvo' })).toBeNull();
 });
 
@@ -200,7 +198,7 @@ test('a shop without a usable backend address is not offered', async () => {
   };
   directory({ 'GET http://directory.test/directory': () => ({ body }) });
   renderScreen(ChooseBarberShop, { route: 'ChooseBarberShop', otherRoutes: ['BeforeRouter'] });
-  expect(await screen.findByText('Bem vindo a Grupo Tarvo')).toBeOnTheScreen();
+  expect(await screen.findByText('Boas-vindas! Escolha sua barbearia')).toBeOnTheScreen();
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Tarvo Barber Club']);
 });
 

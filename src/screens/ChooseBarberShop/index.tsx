@@ -21,6 +21,8 @@ import { useAppDispatch } from '@/store';
 import { chooseShop } from './chooseShop';
 
 const TILE_SIZE = 130;
+/** Said the same whatever the group is called (a name does not tell which article it takes). */
+const CHOOSER_GREETING = 'Boas-vindas! Escolha sua barbearia';
 
 /** The multi-shop build's first screen: the group's shops, one tile each. */
 export default function ChooseBarberShop() {
@@ -90,14 +92,8 @@ export default function ChooseBarberShop() {
           accessibilityRole="image"
         />
       ) : null}
-      <ThemedText bold center color={textColor} fontSize={normalizeText(19)} marginTop={12}>
-        {`Bem vindo a ${listing.name ?? ''}`}
-      </ThemedText>
-      <ThemedText center color={textColor} fontSize={normalizeText(15)} marginTop={8}>
-        Para iniciar
-      </ThemedText>
-      <ThemedText center color={textColor} fontSize={normalizeText(15)} marginBottom={16}>
-        Selecione uma barbearia
+      <ThemedText bold center color={textColor} fontSize={normalizeText(19)} marginTop={12} marginBottom={16}>
+        {CHOOSER_GREETING}
       </ThemedText>
       <View>
         <ScrollView

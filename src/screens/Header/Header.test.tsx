@@ -74,7 +74,7 @@ test('the counter shows nothing until the count is known; a failed `me` offers a
   expect(await screen.findByText('Fidelidade indisponível')).toBeTruthy();
   expect(screen.queryByText('Fidelidade 0/10')).toBeNull();
   backend.graphql.me = () => ({ id: 7, name: 'Cliente Demo', fidelity: 6 });
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
   expect(await screen.findByText('Fidelidade 6/10')).toBeTruthy();
   expect(screen.queryByText('Fidelidade indisponível')).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { DrawerActions, type NavigationAction, type NavigationProp } from '@react-navigation/native';
-import { Image, Platform, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFidelity } from '@/api/hooks/fidelity';
@@ -26,11 +26,11 @@ const BAR_HEIGHT = 60;
 const GUEST_ROW_PADDING = 10;
 
 /**
- * The header's height where it has no status-bar inset (browsers, Android): the bar, and for a guest
- * the row of sign-up and sign-in buttons, each as tall as a tap target.
+ * The header's height: the status bar's inset (the app draws under the status bar on every phone),
+ * the bar, and for a guest the row of sign-up and sign-in buttons, each as tall as a tap target.
  */
-export function headerHeight(signedIn: boolean): number {
-  return BAR_HEIGHT + (signedIn ? 0 : MIN_TAP_SIZE + GUEST_ROW_PADDING);
+export function headerHeight(signedIn: boolean, topInset: number): number {
+  return topInset + BAR_HEIGHT + (signedIn ? 0 : MIN_TAP_SIZE + GUEST_ROW_PADDING);
 }
 
 export interface HeaderProps {
@@ -55,10 +55,7 @@ export function Header({ navigation }: HeaderProps) {
   const logo = atShownSize(imageSourceFor(colors.barberLogo), LOGO_BOX.width);
 
   return (
-    <View
-      testID="app-header"
-      style={{ backgroundColor: colors.secondary, paddingTop: Platform.OS === 'ios' ? insets.top : 0 }}
-    >
+    <View testID="app-header" style={{ backgroundColor: colors.secondary, paddingTop: insets.top }}>
       <View
         style={{
           backgroundColor: colors.secondary,

@@ -8,14 +8,18 @@ import { refusalMessage } from '@/api/refusal';
 import { settings, StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/theme';
-import { normalizeText, ThemedButton, ThemedText, Touchable, useBusy } from '@/components';
+import { normalizeText, ThemedButton, ThemedText, Touchable, useBusy, useFieldChain } from '@/components';
 import { continueAfterSignIn } from '@/navigation/linking';
 import type { LoginStackParamList } from '@/navigation/routes';
 import { HttpError } from '@/platform/http';
 import { completeEmailSignIn, type CompletionTarget } from '@/screens/signIn/completeSignIn';
 import { FormInput, type FieldState } from '@/screens/signIn/FormFields';
 import { loginInitials } from '@/screens/signIn/initials';
-import { replaceWithSignedInHome, type AccountNavigation } from '@/screens/signIn/navigation';
+import {
+  leaveFromUnderHome,
+  replaceWithSignedInHome,
+  type AccountNavigation,
+} from '@/screens/signIn/navigation';
 import { AccountLink, SignInFrame, useSignInScreen } from '@/screens/signIn/SignInFrame';
 import { readStoredSignIn } from '@/screens/signIn/signInResult';
 import { AppleButton, FacebookButton } from '@/screens/signIn/SocialButtons';
@@ -40,7 +44,7 @@ const resolver = schemaResolver<LoginValues>(() => loginSchema);
 
 export default function Login() {
   const navigation = useNavigation<AccountNavigation>();
-  const { params } = useRoute<RouteProp<LoginStackParamList, 'Login'>>();
+  const { params, key: routeKey } = useRoute<RouteProp<LoginStackParamList, 'Login'>>();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [loading, setLoading] = useState(false);
@@ -55,12 +59,14 @@ export default function Login() {
     () => ({
       dispatch,
       setLoading,
-      // At a signed-in start the home already stands above this screen: a second one would load twice.
+      // At a signed-in start the home already stands above this screen: a second one would load
+      // twice, so this screen only steps out from under it.
       goHome: () => {
         if (navigation.isFocused()) replaceWithSignedInHome(navigation);
+        else leaveFromUnderHome(navigation, routeKey);
       },
     }),
-    [dispatch, navigation],
+    [dispatch, navigation, routeKey],
   );
   const { errorDialog, socialScreen } = useSignInScreen((result) => completeEmailSignIn(result, target));
 
@@ -101,6 +107,9 @@ export default function Login() {
   };
 
   const disabled = loading || Object.keys(formState.errors).length > 0;
+  const fieldAt = useFieldChain(2, () => {
+    if (!disabled) submission.run(submit);
+  });
 
   return (
     <SignInFrame
@@ -136,6 +145,7 @@ export default function Login() {
         placeholder="E-mail"
         autoCapitalize="none"
         keyboardType="email-address"
+        {...fieldAt(0)}
       />
       <FormInput
         control={control}
@@ -144,6 +154,7 @@ export default function Login() {
         showsError={showsError}
         placeholder="Senha"
         secureTextEntry
+        {...fieldAt(1)}
       />
       <Touchable
         onPress={() => navigation.navigate('RecoverPassword')}

@@ -224,7 +224,7 @@ describe('NextScheduleCard', () => {
     expect(await screen.findByText('Não foi possível carregar seu próximo agendamento.')).toBeTruthy();
     expect(screen.queryByText(/nenhum/)).toBeNull();
     api.graphql.nextScheduleByCustomer = () => appointment(120);
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
     expect(await screen.findByRole('button', { name: 'Cancelar agendamento' })).toBeTruthy();
   });
 

@@ -57,7 +57,7 @@ test('a failed first load says so and offers another try, never "no open order"'
   expect(await screen.findByText('Não foi possível carregar sua comanda.')).toBeTruthy();
   expect(screen.queryByText('Nenhuma comanda aberta ')).toBeNull();
   backend.graphql.lastOpenendOrder = () => order;
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
   expect(await screen.findByText('Comanda aberta')).toBeTruthy();
 });
 

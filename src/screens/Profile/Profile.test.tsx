@@ -274,7 +274,7 @@ test('"Editar Cadastro" shows that it is working, keeps the form and ignores pre
   expect(screen.getByLabelText('Editar Cadastro')).not.toBeDisabled();
 });
 
-test('a failed first load says so instead of an empty form, and "Tentar novamente" loads it', async () => {
+test('a failed first load says so instead of an empty form, and "Tente novamente" loads it', async () => {
   let answerMe: () => unknown = () => {
     throw gqlError('boom');
   };
@@ -287,7 +287,7 @@ test('a failed first load says so instead of an empty form, and "Tentar novament
   expect(screen.queryByLabelText('Editar Cadastro')).toBeNull();
 
   answerMe = () => me;
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
   expect(await screen.findByText('Edição de Perfil')).toBeOnTheScreen();
   // The form takes the loaded record in an effect after it is drawn.
   await waitFor(() => expect(screen.getByLabelText('Nome').props.value).toBe('Ana Souza'));

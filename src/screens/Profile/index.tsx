@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
@@ -13,6 +13,7 @@ import { useTheme } from '@/app/theme';
 import {
   Alert,
   Confirm,
+  KeyboardAwareScrollView,
   normalizeText,
   PHONE_MASK,
   removeAllNullValues,
@@ -22,6 +23,7 @@ import {
   Touchable,
   useBusy,
   useDialog,
+  useFieldChain,
 } from '@/components';
 import type { AuthBottomTabsParamList, RootParamList } from '@/navigation/routes';
 import { log } from '@/platform/log';
@@ -121,6 +123,9 @@ export default function Profile() {
 
   // One request at a time: while a save or a deletion runs, both buttons ignore presses.
   const disabled = saving.busy || deleting.busy || Object.keys(formState.errors).length > 0;
+  const fieldAt = useFieldChain(changesPassword ? 11 : 10, () => {
+    if (!disabled) save();
+  });
 
   if (profile.failed) {
     return (
@@ -140,13 +145,14 @@ export default function Profile() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.secondary }]}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.column}>
         <ThemedText fontSize={27} marginVertical={20}>
           Edição de Perfil
         </ThemedText>
         <FormSection number="1" title="Dados pessoais" connected>
           <FormInput
             {...field}
+            {...fieldAt(0)}
             name="name"
             label="Nome"
             textContentType="name"
@@ -155,6 +161,7 @@ export default function Profile() {
           />
           <FormMaskInput
             {...field}
+            {...fieldAt(1)}
             name="phone"
             label="Celular"
             mask={PHONE_MASK}
@@ -164,17 +171,18 @@ export default function Profile() {
           />
         </FormSection>
         <FormSection number="2" title="Endereço" connected>
-          <FormInput {...addressField} name="address.street" label="Rua" />
-          <FormInput {...addressField} name="address.number" label="Número" />
-          <FormInput {...addressField} name="address.district" label="Bairro" />
-          <FormInput {...addressField} name="address.complement" label="Complemento" />
-          <FormInput {...addressField} name="address.uf" label="UF" />
-          <FormInput {...addressField} name="address.city" label="Cidade" />
+          <FormInput {...addressField} {...fieldAt(2)} name="address.street" label="Rua" />
+          <FormInput {...addressField} {...fieldAt(3)} name="address.number" label="Número" />
+          <FormInput {...addressField} {...fieldAt(4)} name="address.district" label="Bairro" />
+          <FormInput {...addressField} {...fieldAt(5)} name="address.complement" label="Complemento" />
+          <FormInput {...addressField} {...fieldAt(6)} name="address.uf" label="UF" />
+          <FormInput {...addressField} {...fieldAt(7)} name="address.city" label="Cidade" />
         </FormSection>
         <FormSection number="3" title="Sua senha">
-          <FormInput {...field} name="password" label="Senha" secureTextEntry />
+          <FormInput {...field} {...fieldAt(8)} name="password" label="Senha" secureTextEntry />
           <FormInput
             {...field}
+            {...fieldAt(9)}
             name="confirmPassword"
             label="Confirmar senha"
             secureTextEntry
@@ -183,6 +191,7 @@ export default function Profile() {
           {changesPassword && (
             <FormInput
               {...field}
+              {...fieldAt(10)}
               name="currentPassword"
               label="Senha atual"
               secureTextEntry
@@ -225,7 +234,7 @@ export default function Profile() {
           </Touchable>
           <View style={styles.keyboardRoom} />
         </FormSection>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <Confirm {...confirmDialog.props} />
       <Alert {...messageDialog.props} />
     </SafeAreaView>

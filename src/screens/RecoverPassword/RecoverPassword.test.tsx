@@ -103,7 +103,7 @@ describe('NewPassword', () => {
     const backend = installFakeBackend();
     renderScreen(NewPassword, { route: 'NewPassword', params });
     await type('Senha', password);
-    await type('Nova Senha', confirmation);
+    await type('Confirmar nova senha', confirmation);
     await press('Atualizar senha');
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(backend.requests).toEqual([]);
@@ -119,7 +119,7 @@ describe('NewPassword', () => {
       stack: [{ name: 'Login' }],
     });
     await type('Senha', 'novasenha');
-    await type('Nova Senha', 'novasenha');
+    await type('Confirmar nova senha', 'novasenha');
     await press('Atualizar senha');
     expect(await screen.findByText('Login')).toBeOnTheScreen();
     expect(backend.requests[0]?.body).toEqual({ ...params, password: 'novasenha' });
@@ -130,7 +130,7 @@ describe('NewPassword', () => {
     installFakeBackend({ rest: { 'POST /reset-password': refusal } });
     renderScreen(NewPassword, { route: 'NewPassword', params, otherRoutes: ['Login'] });
     await type('Senha', 'novasenha');
-    await type('Nova Senha', 'novasenha');
+    await type('Confirmar nova senha', 'novasenha');
     await press('Atualizar senha');
     expect(await screen.findByText('Código inválido ou expirado.')).toBeOnTheScreen();
     expect(screen.queryByText('Login')).toBeNull();
@@ -161,7 +161,7 @@ test.each<[string, typeof RecoverPassword, string, object, Record<string, string
     NewPassword,
     '/reset-password',
     { email: 'ana@example.com', code: '123456' },
-    { Senha: 'novasenha', 'Nova Senha': 'novasenha' },
+    { Senha: 'novasenha', 'Confirmar nova senha': 'novasenha' },
     'Atualizar senha',
     'Login',
   ],

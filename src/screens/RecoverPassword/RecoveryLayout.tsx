@@ -6,12 +6,14 @@ import { useTheme } from '@/app/theme';
 import {
   BackIcon,
   Container,
+  KeyboardAwareScrollView,
   normalizeText,
   ThemedButton,
   ThemedInput,
   ThemedText,
   Touchable,
 } from '@/components';
+import type { ThemedInputProps } from '@/components/ThemedInput';
 
 interface RecoveryLayoutProps {
   /** Groups of explanatory lines, each group a block of its own. */
@@ -38,41 +40,46 @@ export function RecoveryLayout({
   const { colors } = useTheme();
   return (
     <Container backgroundColor={colors.secondary} center>
-      <View style={styles.back}>
-        <BackIcon onPress={() => navigation.goBack()} />
-      </View>
-      <ThemedText fontSize={normalizeText(20)} marginTop={20}>
-        Nova Senha
-      </ThemedText>
-      {lines.map((group) => (
-        <View key={group[0]} style={styles.lines}>
-          {group.map((line) => (
-            <ThemedText key={line} fontSize={normalizeText(16)} center>
-              {line}
-            </ThemedText>
-          ))}
+      <KeyboardAwareScrollView contentContainerStyle={styles.page}>
+        <View style={styles.back}>
+          <BackIcon onPress={() => navigation.goBack()} />
         </View>
-      ))}
-      <View style={styles.block}>
-        {children}
-        {message ? (
-          <ThemedText error fontSize={normalizeText(12)} marginTop={10} marginHorizontal={15}>
-            {message}
-          </ThemedText>
-        ) : null}
-        <Touchable onPress={onPress} disabled={busy} accessibilityLabel={buttonLabel} style={styles.button}>
-          <ThemedButton paddingVertical={10} busy={busy} busyColor={colors.secondary}>
-            <ThemedText color={colors.secondary} fontSize={normalizeText(16)}>
-              {buttonLabel}
+        <ThemedText fontSize={normalizeText(20)} marginTop={20}>
+          Nova Senha
+        </ThemedText>
+        {lines.map((group) => (
+          <View key={group[0]} style={styles.lines}>
+            {group.map((line) => (
+              <ThemedText key={line} fontSize={normalizeText(16)} center>
+                {line}
+              </ThemedText>
+            ))}
+          </View>
+        ))}
+        <View style={styles.block}>
+          {children}
+          {message ? (
+            <ThemedText error fontSize={normalizeText(12)} marginTop={10} marginHorizontal={15}>
+              {message}
             </ThemedText>
-          </ThemedButton>
-        </Touchable>
-      </View>
+          ) : null}
+          <Touchable onPress={onPress} disabled={busy} accessibilityLabel={buttonLabel} style={styles.button}>
+            <ThemedButton paddingVertical={10} busy={busy} busyColor={colors.secondary}>
+              <ThemedText color={colors.secondary} fontSize={normalizeText(16)}>
+                {buttonLabel}
+              </ThemedText>
+            </ThemedButton>
+          </Touchable>
+        </View>
+      </KeyboardAwareScrollView>
     </Container>
   );
 }
 
-interface RecoveryFieldProps {
+interface RecoveryFieldProps extends Pick<
+  ThemedInputProps,
+  'ref' | 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'
+> {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -92,6 +99,7 @@ export function RecoveryField({ label, ...fieldProps }: RecoveryFieldProps) {
 }
 
 const styles = StyleSheet.create({
+  page: { alignItems: 'center', paddingBottom: 30 },
   back: { alignSelf: 'flex-start', marginTop: 40, marginLeft: 10 },
   lines: { marginTop: 20, alignItems: 'center' },
   block: { width: '85%', marginTop: 30 },

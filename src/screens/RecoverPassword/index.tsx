@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useBusy } from '@/components';
+import { useBusy, useFieldChain } from '@/components';
 import type { LoginStackParamList } from '@/navigation/routes';
 import type { AccountNavigation } from '@/screens/signIn/navigation';
 
@@ -55,6 +55,7 @@ export function RecoverPassword() {
       () => navigation.navigate('PostRecoveryCode', { email: typed }),
     );
   };
+  const fieldAt = useFieldChain(1, () => void send());
   return (
     <RecoveryLayout
       lines={[['Será enviado um código', 'para o e-mail']]}
@@ -63,7 +64,13 @@ export function RecoverPassword() {
       buttonLabel="Enviar Código"
       onPress={send}
     >
-      <RecoveryField label="E-mail" value={email} onChangeText={setEmail} keyboardType="email-address" />
+      <RecoveryField
+        label="E-mail"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        {...fieldAt(0)}
+      />
     </RecoveryLayout>
   );
 }
@@ -81,6 +88,7 @@ export function PostRecoveryCode() {
       () => navigation.navigate('NewPassword', { email, code: typed }),
     );
   };
+  const fieldAt = useFieldChain(1, () => void confirm());
   return (
     <RecoveryLayout
       lines={[
@@ -92,7 +100,13 @@ export function PostRecoveryCode() {
       buttonLabel="Confirmar Código"
       onPress={confirm}
     >
-      <RecoveryField label="Código" value={code} onChangeText={setCode} keyboardType="number-pad" />
+      <RecoveryField
+        label="Código"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        {...fieldAt(0)}
+      />
     </RecoveryLayout>
   );
 }
@@ -110,6 +124,7 @@ export function NewPassword() {
       // Back to the Login screen below, rather than a second one on top of the sequence.
       () => navigation.popTo('Login', { passwordUpdated: true }),
     );
+  const fieldAt = useFieldChain(2, () => void update());
   return (
     <RecoveryLayout
       lines={[['Digite sua nova senha']]}
@@ -118,8 +133,20 @@ export function NewPassword() {
       buttonLabel="Atualizar senha"
       onPress={update}
     >
-      <RecoveryField label="Senha" value={password} onChangeText={setPassword} secureTextEntry />
-      <RecoveryField label="Nova Senha" value={confirmation} onChangeText={setConfirmation} secureTextEntry />
+      <RecoveryField
+        label="Senha"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        {...fieldAt(0)}
+      />
+      <RecoveryField
+        label="Confirmar nova senha"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secureTextEntry
+        {...fieldAt(1)}
+      />
     </RecoveryLayout>
   );
 }

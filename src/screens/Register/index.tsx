@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
@@ -12,6 +12,7 @@ import {
   Alert,
   BackIcon,
   DATE_MASK,
+  KeyboardAwareScrollView,
   normalizeText,
   PHONE_MASK,
   ThemedButton,
@@ -19,6 +20,7 @@ import {
   Touchable,
   useBusy,
   useDialog,
+  useFieldChain,
 } from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
 import { httpRequest } from '@/platform/http';
@@ -106,19 +108,23 @@ export default function Register() {
   };
 
   const disabled = loading || Object.keys(formState.errors).length > 0;
+  const fieldAt = useFieldChain(6, () => {
+    if (!disabled) submission.run(submit);
+  });
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.secondary }]}>
       <View style={styles.header}>
         <BackIcon onPress={() => NavigationService.goBack()} />
       </View>
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView ref={scrollRef} contentContainerStyle={styles.column}>
         <ThemedText fontSize={27} marginBottom={20}>
           Registre-se
         </ThemedText>
         <FormSection number="1" title="Dados pessoais" connected>
           <FormInput
             {...field}
+            {...fieldAt(0)}
             name="name"
             label="Nome *"
             textContentType="name"
@@ -127,6 +133,7 @@ export default function Register() {
           />
           <FormMaskInput
             {...field}
+            {...fieldAt(1)}
             name="phone"
             label="Celular *"
             mask={PHONE_MASK}
@@ -136,6 +143,7 @@ export default function Register() {
           />
           <FormInput
             {...field}
+            {...fieldAt(2)}
             name="email"
             label="E-mail *"
             keyboardType="email-address"
@@ -146,6 +154,7 @@ export default function Register() {
           />
           <FormMaskInput
             {...field}
+            {...fieldAt(3)}
             name="birthday"
             label="Aniversário (opcional)"
             mask={DATE_MASK}
@@ -153,8 +162,14 @@ export default function Register() {
           />
         </FormSection>
         <FormSection number="2" title="Sua senha">
-          <FormInput {...field} name="password" label="Senha *" secureTextEntry />
-          <FormInput {...field} name="confirmPassword" label="Confirmar senha *" secureTextEntry />
+          <FormInput {...field} {...fieldAt(4)} name="password" label="Senha *" secureTextEntry />
+          <FormInput
+            {...field}
+            {...fieldAt(5)}
+            name="confirmPassword"
+            label="Confirmar senha *"
+            secureTextEntry
+          />
           <Touchable
             onPress={() => submission.run(submit)}
             disabled={disabled}
@@ -174,7 +189,7 @@ export default function Register() {
           </Touchable>
           <View style={styles.keyboardRoom} />
         </FormSection>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <Alert {...errorDialog.props} />
     </SafeAreaView>
   );

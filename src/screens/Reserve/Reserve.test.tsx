@@ -178,7 +178,7 @@ test('a failed first load stops the indicator and offers a retry that loads the 
   expect(await screen.findByText('Não foi possível carregar seus agendamentos.')).toBeTruthy();
   expect(screen.queryByText('Você não possui nenhum')).toBeNull();
   backend.graphql.me = me;
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
   expect(await screen.findByText('CONCLUÍDO')).toBeTruthy();
 });
 

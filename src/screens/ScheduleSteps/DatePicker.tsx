@@ -65,7 +65,16 @@ export function DatePicker({ date, minDate, maxDate, onDateChange }: DatePickerP
               maxDate={maxDate}
               onDayPress={(day: DateData) => setPending(day.dateString)}
               markedDates={
-                marked ? { [marked]: { selected: true, selectedColor: colors.secondary } } : undefined
+                marked
+                  ? {
+                      [marked]: {
+                        selected: true,
+                        selectedColor: colors.secondary,
+                        // Said after the day's name in place of the calendar's own English words.
+                        accessibilityLabel: 'selecionado',
+                      },
+                    }
+                  : undefined
               }
               firstDay={0}
               enableSwipeMonths

@@ -370,7 +370,7 @@ describe('booking', () => {
     open({ selectedItem: 'lastService', service: corte, professional: ana });
     expect(await screen.findByText('Não foi possível carregar os horários.')).toBeTruthy();
     expect(screen.queryByText(' Carregando agendamentos ')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
     expect(await screen.findByRole('button', { name: '16:00' })).toBeTruthy();
   });
 
@@ -386,6 +386,11 @@ describe('booking', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: `Dia ${today.format('DD/MM/YYYY')}` }));
     fireEvent.press(screen.getByTestId(`date-picker-calendar.day_${tomorrow.format('YYYY-MM-DD')}`));
+    // A screen reader names the chosen day in Portuguese.
+    expect(
+      screen.getByTestId(`date-picker-calendar.day_${tomorrow.format('YYYY-MM-DD')}`).props
+        .accessibilityLabel,
+    ).toBe(' Domingo, 10 de Março de 2030 selecionado');
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
 
     expect(await screen.findByRole('button', { name: `Dia ${tomorrow.format('DD/MM/YYYY')}` })).toBeTruthy();

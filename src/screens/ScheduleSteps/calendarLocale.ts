@@ -4,8 +4,9 @@ import LocaleConfig from 'xdate';
 /** The key of the calendar's Brazilian Portuguese month and day names. */
 const CALENDAR_LOCALE = 'pt-br';
 
-// `today` is the calendar's own addition (read for the current day's accessibility label); xdate's
-// types do not list it, hence the named object rather than a literal in the assignment.
+// `today` and `formatAccessibilityLabel` are the calendar's own additions (read for the days'
+// accessibility labels); xdate's types do not list them, hence the named object rather than a literal
+// in the assignment.
 const ptBr = {
   monthNames: [
     'Janeiro',
@@ -33,6 +34,8 @@ const ptBr = {
   ],
   dayNamesShort: ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'],
   today: 'Hoje',
+  // How a screen reader names a day: "Segunda-feira, 5 de Janeiro de 2027".
+  formatAccessibilityLabel: "dddd, d 'de' MMMM 'de' yyyy",
 };
 
 /**

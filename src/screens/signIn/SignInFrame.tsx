@@ -3,10 +3,19 @@
 // that the social sign-in reports to.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app/theme';
-import { Alert, BackIcon, Container, imageSourceFor, ThemedText, Touchable, useDialog } from '@/components';
+import {
+  Alert,
+  BackIcon,
+  Container,
+  imageSourceFor,
+  KeyboardAwareScrollView,
+  ThemedText,
+  Touchable,
+  useDialog,
+} from '@/components';
 import { useAppSelector } from '@/store';
 
 import type { AccountNavigation } from './navigation';
@@ -43,12 +52,9 @@ export function SignInFrame({ initialsOf, errorDialog, footer, children }: SignI
         <WelcomeView user={user} initials={initialsOf(user.name)} />
       ) : (
         // The form and the footer follow each other in one scrolling page: on a small window, with
-        // error lines showing, the footer moves down (and the page scrolls) instead of covering buttons.
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.page}
-          keyboardShouldPersistTaps="handled"
-        >
+        // error lines showing, the footer moves down (and the page scrolls) instead of covering buttons;
+        // the keyboard never covers the field being typed.
+        <KeyboardAwareScrollView style={styles.scroll} contentContainerStyle={styles.page}>
           <View style={styles.back}>
             <BackIcon onPress={() => navigation.navigate('HomeWithoutAuth')} />
           </View>
@@ -57,7 +63,7 @@ export function SignInFrame({ initialsOf, errorDialog, footer, children }: SignI
             {children}
           </View>
           <View style={styles.footer}>{footer}</View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       )}
       <Alert {...errorDialog.props} />
     </Container>

@@ -1,4 +1,9 @@
-import { StackActions, type CompositeNavigationProp, type NavigationProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type CompositeNavigationProp,
+  type NavigationProp,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { homeAfterSignIn } from '@/navigation/linking';
@@ -16,4 +21,15 @@ export type AccountNavigation = CompositeNavigationProp<
  */
 export function replaceWithSignedInHome(navigation: AccountNavigation) {
   navigation.dispatch(StackActions.replace('HomeNavigator', homeAfterSignIn()));
+}
+
+/**
+ * Takes the screen out from under the signed-in home that already stands above it (a signed-in start),
+ * so that the back key on the home closes the app instead of uncovering this screen.
+ */
+export function leaveFromUnderHome(navigation: AccountNavigation, routeKey: string) {
+  navigation.dispatch((state) => {
+    const routes = state.routes.filter((route) => route.key !== routeKey);
+    return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+  });
 }
