@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
 import { buildColors } from '@/app/theme';
-import { LARGE_CONTRAST, readableOn } from '@/components';
+import { images, LARGE_CONTRAST, readableOn } from '@/components';
 import { trackedEvents } from '@/platform/analytics.fake';
 import { fakeReminders, scheduleAppointmentReminder } from '@/platform/reminders.fake';
 import { createAppStore } from '@/store';
@@ -125,6 +125,10 @@ describe('entries', () => {
     const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(names).toEqual(expect.arrayContaining(['Sem preferência\n(horários mais flexíveis)', 'Bruno']));
     expect(screen.queryByText('Ana')).toBeNull();
+    // Bruno has no photo: the placeholder stands in its place, as in the catalogue
+    expect(
+      screen.UNSAFE_getAllByType(require('react-native').Image).map((image) => image.props.source),
+    ).toContainEqual(images['circle-user']);
     expect(isDisabled(1)).toBe(true);
     expect(trackedEvents).toContainEqual({
       event: 'schedule_steps_select_professional',
