@@ -35,13 +35,20 @@ function useHeaderOptions(signedIn: boolean): StackNavigationOptions {
   );
 }
 
+/**
+ * The home stays drawn under the wizard. Taken off the page (as a browser does with a covered
+ * screen), the catalogue's tab view would measure nothing and drop its page not shown, which would
+ * then load again, and count the customer as a guest until that answer came.
+ */
+const wizardOptions: StackNavigationOptions = { detachPreviousScreen: false };
+
 /** The signed-in home: the bottom tabs and the booking wizard, under the app's header. */
 export function AuthStack() {
   const options = useHeaderOptions(true);
   return (
     <Auth.Navigator initialRouteName="BottomBarNavigator" screenOptions={options}>
       <Auth.Screen name="BottomBarNavigator" component={AuthBottomTabs} />
-      <Auth.Screen name="ScheduleSteps" component={ScheduleSteps} />
+      <Auth.Screen name="ScheduleSteps" component={ScheduleSteps} options={wizardOptions} />
     </Auth.Navigator>
   );
 }
@@ -52,7 +59,7 @@ export function GuestStack() {
   return (
     <Guest.Navigator initialRouteName="BottomBarWithoutAuth" screenOptions={options}>
       <Guest.Screen name="BottomBarWithoutAuth" component={GuestBottomTabs} />
-      <Guest.Screen name="ScheduleSteps" component={ScheduleSteps} />
+      <Guest.Screen name="ScheduleSteps" component={ScheduleSteps} options={wizardOptions} />
     </Guest.Navigator>
   );
 }

@@ -8,7 +8,7 @@ import { createSwitchNavigator } from './createSwitchNavigator';
 import { AuthDrawer, GuestDrawer } from './Drawers';
 import { lazyScreen } from './lazyScreen';
 import { LoginStack } from './LoginStack';
-import type { RootParamList } from './routes';
+import type { ConnectionParams, RootParamList } from './routes';
 
 const shopChooser = chunk(() => import('@/screens/ChooseBarberShop'));
 const ChooseBarberShop = lazyScreen(shopChooser, (screen) => screen.default);
@@ -17,10 +17,17 @@ if (isMultipleBarbers()) void shopChooser.load().catch(() => undefined);
 
 const Switch = createSwitchNavigator<RootParamList>();
 
+/**
+ * The connection-lost screen stands over the screen where the connection was lost, which comes back
+ * as it was. Only when the start-up routing could not finish does it take the place of the router.
+ */
+const isOverlay = (route: { name: string; params?: object }) =>
+  route.name === 'Connection' && !(route.params as ConnectionParams | undefined)?.retryRoute;
+
 /** The root of the navigation map: one route at a time, starting on the start-up router. */
 export function RootSwitch() {
   return (
-    <Switch.Navigator initialRouteName="BeforeRouter">
+    <Switch.Navigator initialRouteName="BeforeRouter" isOverlay={isOverlay}>
       <Switch.Screen name="Home" component={AuthDrawer} />
       <Switch.Screen name="HomeWithoutAuth" component={GuestDrawer} />
       <Switch.Screen name="Login" component={LoginStack} />

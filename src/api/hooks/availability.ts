@@ -5,13 +5,12 @@ import type { AvailabilityRecord } from '@/api/records';
 import { loadStores } from './stores';
 import { useRemoteData } from './useRemoteData';
 
-/** How many days after today the shop takes bookings for: `maxDaysForScheduling` of its first store. */
-export function useBookingLimit() {
-  return useRemoteData(
-    'companies',
-    async () => (await loadStores())[0]?.maxDaysForScheduling,
-    'Company load error',
-  );
+/**
+ * The store a booking is made at, the shop's first: how many days after today it takes bookings for
+ * (`maxDaysForScheduling`) and where it is.
+ */
+export function useBookingStore() {
+  return useRemoteData('companies', async () => (await loadStores())[0], 'Company load error');
 }
 
 export interface AvailabilityRequest {
@@ -54,4 +53,33 @@ export function useAvailableTimes({ serviceId, professionalId, date }: Availabil
     failed: remote.failed && !remote.refreshing,
     reload: remote.reload,
   };
+}
+
+export interface AvailableDays {
+  /** The days ("YYYY-MM-DD") with at least one free time; undefined until known, and after a failure. */
+  days: string[] | undefined;
+  /** The first load is running. */
+  loading: boolean;
+}
+
+/** The days on which the service can be booked, with the professional or with any. */
+export function useAvailableDays({
+  serviceId,
+  professionalId,
+}: Omit<AvailabilityRequest, 'date'>): AvailableDays {
+  const remote = useRemoteData(
+    `${serviceId}|${professionalId ?? 'any'}`,
+    async (): Promise<string[]> => {
+      const list =
+        professionalId === null
+          ? (await Api.getAvailableSchedulesDatesNoProfessionalAsync(serviceId)).data
+              .availableScheduleAllProfessionalsDates
+          : (await Api.getAvailableSchedulesDatesAsync(serviceId, professionalId)).data
+              .availableScheduleDates;
+      if (!Array.isArray(list)) throw new Error('Available dates answer without a list');
+      return list.filter((entry) => (entry.available ?? []).length > 0).map((entry) => entry.date);
+    },
+    'Available dates load error',
+  );
+  return { days: remote.data, loading: remote.loading };
 }

@@ -1,5 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { setConnected } from '@/platform/connectivity.fake';
+
 import { useRemoteData } from './useRemoteData';
 
 function deferred<T>() {
@@ -74,4 +76,25 @@ test('loads again when the key changes', async () => {
   await waitFor(() => expect(result.current.data).toBe('horários de 2030-03-11'));
   rerender({ day: '2030-03-11' });
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a load that failed offline is asked again when the device is back online; a failure online is not', async () => {
+  let calls = 0;
+  const load = () => {
+    calls += 1;
+    return calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('horários');
+  };
+  act(() => setConnected(false));
+  const { result } = renderHook(() => useRemoteData('times', load, 'Load error'));
+  await waitFor(() => expect(result.current.failed).toBe(true));
+  act(() => setConnected(true));
+  await waitFor(() => expect(result.current.data).toBe('horários'));
+  expect(calls).toBe(2);
+
+  // online all along: a failure waits for another try of the customer's
+  calls = 0;
+  const online = renderHook(() => useRemoteData('other', load, 'Load error'));
+  await waitFor(() => expect(online.result.current.failed).toBe(true));
+  act(() => setConnected(true));
+  expect(calls).toBe(1);
 });

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
+import { fetchConnectivity, watchConnectivity } from '@/platform/connectivity';
 import { log } from '@/platform/log';
 
 export interface RemoteData<T> {
@@ -72,6 +73,24 @@ export function useRemoteData<T>(
   useEffect(() => {
     void reload();
   }, [reload]);
+
+  // A load that failed while the device was offline is asked again once it is back online.
+  useEffect(() => {
+    if (!state.failed) return undefined;
+    let offline = false;
+    void fetchConnectivity()
+      .then(({ isConnected }) => {
+        if (!isConnected) offline = true;
+      })
+      .catch(() => undefined);
+    return watchConnectivity(({ isConnected }) => {
+      if (!isConnected) offline = true;
+      else if (offline) {
+        offline = false;
+        void reload();
+      }
+    });
+  }, [state.failed, reload]);
 
   return {
     data: state.data,

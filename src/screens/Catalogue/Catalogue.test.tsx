@@ -42,7 +42,7 @@ const showList = (Component: typeof ProfessionalList, route: string) =>
 describe('as a guest', () => {
   test('the professionals come from the plain request; "Agendar" asks to log in and "Entrar" opens Login', async () => {
     const api = catalogueBackend();
-    const { store } = showList(ProfessionalList, 'Professionals');
+    const { store, navigationRef } = showList(ProfessionalList, 'Professionals');
     expect(await screen.findByText('Ana')).toBeTruthy();
     expect(screen.getByText('Barbeiro')).toBeTruthy();
     const guestRequest = api.requests.find((r) => r.url === 'http://shop.test/professionals');
@@ -62,6 +62,12 @@ describe('as a guest', () => {
     expect(screen.getByText('Para fazer agendamentos você precisa estar logado.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     expect(await screen.findByText('Login')).toBeTruthy();
+    // once signed in, the booking goes on with the professional, by the booking address
+    const professionalId = store.getState().professionals.professionals.find((p) => p.name === 'Ana')?.id;
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      screen: 'Login',
+      params: { continuar: `/agendar?profissional=${professionalId}` },
+    });
   });
 
   test('every service is listed, an empty description is not shown, and "Cancelar" only hides the dialog', async () => {

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { ProfessionalsActions } from '@/store/professionals';
 
 import { CatalogueList } from './CatalogueList';
-import { loginDialog } from './loginDialog';
+import { loginDialog, signInToBook } from './loginDialog';
 import {
   ListContainer,
   ListContent,
@@ -58,7 +58,7 @@ export function ProfessionalList() {
         : { Component: 'ProfessionalList' },
     );
     if (signedIn) navigation.navigate('ScheduleSteps', { selectedItem: 'professional', professional });
-    else dialog.open(loginDialog(() => navigation.navigate('Login')));
+    else dialog.open(loginDialog(() => signInToBook(navigation, { profissional: String(professional.id) })));
   });
   const share = useLatestCallback((professional: ProfessionalRecord) =>
     sharing.share({ profissional: String(professional.id) }, `com ${professional.name ?? ''}`.trim()),

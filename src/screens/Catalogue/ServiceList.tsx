@@ -14,7 +14,7 @@ import { ServicesActions } from '@/store/services';
 
 import { CatalogueList } from './CatalogueList';
 import { visibleServices } from './catalogueLogic';
-import { loginDialog } from './loginDialog';
+import { loginDialog, signInToBook } from './loginDialog';
 import { ListContainer, ListContent, SchedulePill, SharePill } from './rowParts';
 import { useShareBooking } from './shareBooking';
 
@@ -46,7 +46,7 @@ export function ServiceList() {
   const schedule = useLatestCallback((service: ServiceRecord) => {
     track('schedule_button', { Component: 'ServiceList', Service: service.title });
     if (signedIn) navigation.navigate('ScheduleSteps', { selectedItem: 'service', service });
-    else dialog.open(loginDialog(() => navigation.navigate('Login')));
+    else dialog.open(loginDialog(() => signInToBook(navigation, { servico: String(service.id) })));
   });
   const share = useLatestCallback((service: ServiceRecord) =>
     sharing.share({ servico: String(service.id) }, service.title ?? ''),

@@ -1,24 +1,54 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { Image, View } from 'react-native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, Image, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { useTheme } from '@/app/theme';
 import { Container, normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
 import type { RootParamList } from '@/navigation/routes';
+import { watchConnectivity } from '@/platform/connectivity';
 
 import { noConnectionIcon } from './noConnectionIcon';
 import { PulsingDot } from './PulsingDot';
 import { routeAfterRetry } from './retry';
 
-/** Shown while the device is offline; "Tente novamente" leads back once it is online again. */
+/**
+ * Shown while the device is offline, over the screen where the connection was lost. Once online
+ * again ("Tente novamente", or by itself when the device reports it) it closes, and the customer is
+ * back on that screen as they left it; opened by a start-up that could not finish, it leads on.
+ */
 export default function Connection() {
   const navigation = useNavigation<NavigationProp<RootParamList, 'Connection'>>();
   const route = useRoute<RouteProp<RootParamList, 'Connection'>>();
   const { colors } = useTheme();
 
-  const onRetry = async () => {
-    const target = await routeAfterRetry(route.params?.retryRoute);
-    if (target) navigation.navigate(target);
-  };
+  const onRetry = useLatestCallback(async () => {
+    const target = await routeAfterRetry(route.params?.retryRoute, { overScreen: navigation.canGoBack() });
+    if (target === 'back') navigation.goBack();
+    else if (target) navigation.navigate(target);
+  });
+
+  useEffect(
+    () =>
+      watchConnectivity(({ isConnected }) => {
+        if (isConnected) void onRetry();
+      }),
+    [onRetry],
+  );
+
+  // Offline, the back key would uncover a screen that cannot load: the screen stays.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
 
   return (
     <Container backgroundColor={colors.secondary} fullyCentered>

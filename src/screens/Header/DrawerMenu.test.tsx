@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NavigationService } from '@/navigation/NavigationService';
 import { setBuildSettings } from '@/platform/buildSettings.fake';
 import { fakeFacebook } from '@/platform/facebook.fake';
 import { scheduleAppointmentReminder } from '@/platform/reminders';
@@ -110,4 +111,46 @@ test('"Sobre nós" opens the About page', async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Sobre nós' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('About'));
   await act(async () => {});
+});
+
+describe('inside the booking wizard', () => {
+  /** The route names of the home stack (the tabs and, over them, the wizard). */
+  const homeStack = (state: unknown): string[] | undefined => {
+    const node = state as { routeNames?: string[]; routes?: { name: string; state?: unknown }[] } | undefined;
+    if (!node?.routes) return undefined;
+    if (node.routeNames?.includes('ScheduleSteps')) return node.routes.map((route) => route.name);
+    for (const route of node.routes) {
+      const found = homeStack(route.state);
+      if (found) return found;
+    }
+    return undefined;
+  };
+
+  async function openWizard(signedIn: boolean) {
+    const app = startApp({ signedIn });
+    await screen.findByRole('button', { name: 'Abrir menu' }, { timeout: 5000 });
+    act(() => NavigationService.navigate('ScheduleSteps', undefined));
+    await waitFor(() => expect(homeStack(app.navigationRef.getRootState())).toContain('ScheduleSteps'));
+    return app;
+  }
+
+  test.each([true, false])(
+    'signed in %p: the header logo leads home, closing the wizard',
+    async (signedIn) => {
+      const { navigationRef } = await openWizard(signedIn);
+      fireEvent.press(screen.getByRole('button', { name: 'Ir para o início' }));
+      await waitFor(() => expect(homeStack(navigationRef.getRootState())).toHaveLength(1));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Professionals');
+    },
+  );
+
+  test('the drawer\'s "Início" leads home, closing the wizard and the drawer', async () => {
+    const { navigationRef } = await openWizard(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+    await waitFor(() => expect(drawerIsOpen(navigationRef.getRootState())).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Início' }));
+    await waitFor(() => expect(homeStack(navigationRef.getRootState())).toHaveLength(1));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Professionals');
+    await waitFor(() => expect(drawerIsOpen(navigationRef.getRootState())).toBe(false));
+  });
 });

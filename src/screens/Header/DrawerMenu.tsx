@@ -12,6 +12,7 @@ import { log } from '@/platform/log';
 import { useAppDispatch } from '@/store';
 
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
+import { tabsUnderWizard } from './homeTab';
 
 /** The drawer's content: the chosen shop's logo and name, then the menu entries. */
 export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
@@ -32,9 +33,19 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
 
   const onPress = async (entry: DrawerEntry) => {
     switch (entry.kind) {
-      case 'route':
-        navigation.navigate(entry.route);
+      case 'route': {
+        // "Início" with the wizard open over the home's tabs closes it.
+        const home = state.routes.find((route) => route.name === entry.route)?.state;
+        const tabs = entry.route === 'Home' ? tabsUnderWizard(home as never) : undefined;
+        if (!tabs) {
+          navigation.navigate(entry.route);
+          return;
+        }
+        navigation.navigate(entry.route, { screen: tabs, params: { screen: 'Home' }, pop: true });
+        // Already on that route, the drawer does not close by itself.
+        navigation.closeDrawer();
         return;
+      }
       case 'chooseShop':
         navigation.navigate('ChooseBarberShop');
         return;

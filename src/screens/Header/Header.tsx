@@ -1,4 +1,9 @@
-import { DrawerActions, type NavigationAction, type NavigationProp } from '@react-navigation/native';
+import {
+  DrawerActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +24,7 @@ import type { RootParamList } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 
 import { fidelityText } from './fidelity';
+import { tabsUnderWizard } from './homeTab';
 
 // A fixed box: the logo takes its place without moving anything when it arrives.
 const LOGO_BOX = { width: 90, height: 44 };
@@ -38,6 +44,7 @@ export interface HeaderProps {
   navigation: {
     navigate: NavigationProp<RootParamList>['navigate'];
     dispatch(action: NavigationAction): void;
+    getState?(): { type?: string; routes: readonly { name: string }[] } | undefined;
   };
 }
 
@@ -68,7 +75,11 @@ export function Header({ navigation }: HeaderProps) {
       >
         <Touchable
           accessibilityLabel="Ir para o início"
-          onPress={() => navigation.navigate(isLogged ? 'Home' : 'HomeWithoutAuth')}
+          onPress={() => {
+            const tabs = tabsUnderWizard(navigation.getState?.());
+            if (tabs) navigation.dispatch(StackActions.popTo(tabs, { screen: 'Home' }));
+            else navigation.navigate(isLogged ? 'Home' : 'HomeWithoutAuth');
+          }}
         >
           <View style={{ ...LOGO_BOX, justifyContent: 'center' }}>
             {logo ? (

@@ -74,3 +74,17 @@ test('coming back to the tab reloads the order', async () => {
   expect(await screen.findByText(' R$\u00a045,50 ', { normalizer: (text) => text })).toBeTruthy();
   expect(backend.requests.filter((r) => r.rootField === 'lastOpenendOrder')).toHaveLength(2);
 });
+
+test('coming back to the tab without an open order keeps "no open order" on screen while it reloads', async () => {
+  let answer: (() => void) | undefined;
+  const backend = installFakeBackend({ graphql: { lastOpenendOrder: () => null } });
+  const { navigationRef } = renderScreen(Order, { route: 'Order', otherRoutes: ['Reserve'] });
+  expect(await screen.findByText('Nenhuma comanda aberta ')).toBeTruthy();
+  backend.graphql.lastOpenendOrder = () => new Promise((resolve) => (answer = () => resolve(null)));
+  await act(async () => navigationRef.navigate('Reserve'));
+  await act(async () => navigationRef.goBack());
+  expect(backend.requests.filter((r) => r.rootField === 'lastOpenendOrder')).toHaveLength(2);
+  expect(screen.getByText('Nenhuma comanda aberta ')).toBeTruthy();
+  await act(async () => answer?.());
+  expect(screen.getByText('Nenhuma comanda aberta ')).toBeTruthy();
+});

@@ -14,7 +14,9 @@ export default function Order() {
   // Every reload keeps the order shown before on screen, also when it fails.
   const openOrder = useOpenOrder();
   const order: OpenOrder | null = openOrder.data ?? null;
-  const { refreshing, failed, reload } = openOrder;
+  // A reload on focus keeps "no open order" on screen too: the spinner is for the first load only.
+  const { loading, refreshing, failed, reload } = openOrder;
+  const known = openOrder.data !== undefined;
   useReloadOnRefocus(reload);
 
   return (
@@ -39,9 +41,9 @@ export default function Order() {
               {` ${formatMoney(order.total_price)} `}
             </ThemedText>
           </>
-        ) : refreshing ? (
+        ) : loading ? (
           <ActivityIndicator size="large" color={colors.white} />
-        ) : failed ? (
+        ) : failed && !known ? (
           // Without an order on screen, a failure is said instead of "no open order".
           <RetryBlock message="Não foi possível carregar sua comanda." onRetry={() => void reload()} />
         ) : (

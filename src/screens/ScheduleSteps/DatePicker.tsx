@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 // The calendar's own module rather than the package's main entry, which would also bring in its
 // agenda and timeline components with their libraries.
 import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData } from 'react-native-calendars/src/types';
+import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { useTheme } from '@/app/theme';
 import { normalizeText, ThemedButton, ThemedText, Touchable } from '@/components';
@@ -18,11 +18,39 @@ interface DatePickerProps {
   /** "YYYY-MM-DD" */
   minDate: string;
   maxDate: string;
+  /**
+   * The days ("YYYY-MM-DD") that have free times: only these can be chosen, each marked with a dot.
+   * Without it every day between the bounds can.
+   */
+  daysWithTimes?: readonly string[];
   /** Receives the confirmed day as "DD/MM/YYYY". */
   onDateChange(date: string): void;
 }
 
-export function DatePicker({ date, minDate, maxDate, onDateChange }: DatePickerProps) {
+/** The calendar's marks: a dot on each day with times, the chosen day filled. */
+function dayMarks(
+  daysWithTimes: readonly string[] | undefined,
+  chosen: string | undefined,
+  colors: { secondary: string },
+): MarkedDates {
+  const marks: MarkedDates = {};
+  for (const day of daysWithTimes ?? [])
+    marks[day] = { disabled: false, marked: true, dotColor: colors.secondary };
+  if (chosen)
+    marks[chosen] = {
+      ...marks[chosen],
+      selected: true,
+      selectedColor: colors.secondary,
+      // Said after the day's name in place of the calendar's own English words.
+      accessibilityLabel: 'selecionado',
+    };
+  return marks;
+}
+
+// Days that cannot be chosen: faint grey, well apart from the days that can.
+const DISABLED_DAY = '#C4C4C4';
+
+export function DatePicker({ date, minDate, maxDate, daysWithTimes, onDateChange }: DatePickerProps) {
   applyCalendarLocale();
   const { colors } = useTheme();
   const [open, setOpen] = useState(false);
@@ -64,21 +92,16 @@ export function DatePicker({ date, minDate, maxDate, onDateChange }: DatePickerP
               minDate={minDate}
               maxDate={maxDate}
               onDayPress={(day: DateData) => setPending(day.dateString)}
-              markedDates={
-                marked
-                  ? {
-                      [marked]: {
-                        selected: true,
-                        selectedColor: colors.secondary,
-                        // Said after the day's name in place of the calendar's own English words.
-                        accessibilityLabel: 'selecionado',
-                      },
-                    }
-                  : undefined
-              }
+              markedDates={dayMarks(daysWithTimes, marked, colors)}
+              disabledByDefault={daysWithTimes !== undefined}
+              disableAllTouchEventsForDisabledDays
               firstDay={0}
               enableSwipeMonths
-              theme={{ todayTextColor: colors.primary, arrowColor: colors.secondary }}
+              theme={{
+                todayTextColor: colors.primary,
+                arrowColor: colors.secondary,
+                textDisabledColor: DISABLED_DAY,
+              }}
             />
             <View style={styles.buttons}>
               <Touchable onPress={close} accessibilityLabel="Cancelar">

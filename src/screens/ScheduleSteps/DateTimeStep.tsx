@@ -1,32 +1,33 @@
 // Step 3: the day, its free start times, and the booking itself.
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
-import { useAvailableTimes, useBookingLimit } from '@/api/hooks/availability';
+import { useAvailableDays, useAvailableTimes, useBookingStore } from '@/api/hooks/availability';
 import { useTheme } from '@/app/theme';
 import { Alert, Confirm, normalizeText, RetryBlock, ThemedText, useBusy, useDialog } from '@/components';
-import { NavigationService } from '@/navigation/NavigationService';
 import type { AuthStackParamList } from '@/navigation/routes';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { cancelAppointmentReminder, scheduleAppointmentReminder } from '@/platform/reminders';
 import { AddToCalendarButton } from '@/screens/AddToCalendar/AddToCalendarButton';
-import type { CalendarAppointment } from '@/screens/AddToCalendar/calendarEvent';
+import { storeAddress, type CalendarAppointment } from '@/screens/AddToCalendar/calendarEvent';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions, type SelectionRecord } from '@/store/steps';
 
+import { confirmationSummary, nextDayNotice, successSummary } from './bookingSummary';
+import { sameId } from './catalogueRecords';
 import { DatePicker } from './DatePicker';
 import {
-  bookingDescription,
   confirmTitle,
   createErrorDescription,
+  fromCalendarDay,
+  openingDayWithTimes,
   pickerBounds,
   shownTimes,
   SUCCESS_TITLE,
-  successDescription,
   toApiDate,
 } from './dateTimeLogic';
 import { isNoPreference } from './professionalStepLogic';
@@ -49,11 +50,12 @@ function serviceDuration(service: SelectionRecord | null): number | undefined {
   return typeof service?.duration === 'number' ? service.duration : undefined;
 }
 
-/** The appointments tab sits in the bottom tabs beside the wizard's stack route. */
+/**
+ * After a booking: back to the home the wizard was opened over (the wizard leaves the stack, so the
+ * back key does not return to it), on its appointments tab.
+ */
 function goToReserve(navigation: StackNavigationProp<AuthStackParamList, 'ScheduleSteps'>) {
-  if (navigation.getState().routeNames.includes('BottomBarNavigator'))
-    navigation.navigate('BottomBarNavigator', { screen: 'Reserve' });
-  else NavigationService.navigate('Reserve');
+  navigation.popTo('BottomBarNavigator', { screen: 'Reserve' });
 }
 
 export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppointment | null }) {
@@ -63,15 +65,33 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
   const service = useAppSelector((state) => state.steps.selectedService);
   const professional = useAppSelector((state) => state.steps.selectedProfessional);
   const selectedDate = useAppSelector((state) => state.steps.selectedDate);
+  // A service preset from an appointment names only its title: the catalogue's record has the price.
+  const listedService = useAppSelector((state) =>
+    state.services.services.find((listed) => sameId(listed.id, service?.id)),
+  );
   const noPreference = isNoPreference(professional);
 
   useStepShownEvent('schedule_steps_select_time', { Professional: professional?.name });
-  const bookingLimit = useBookingLimit();
+  const bookingStore = useBookingStore();
+  const serviceId = Number(service?.id);
+  const professionalId = noPreference ? null : Number(professional?.id);
+  const days = useAvailableDays({ serviceId, professionalId });
   const availability = useAvailableTimes({
-    serviceId: Number(service?.id),
-    professionalId: noPreference ? null : Number(professional?.id),
+    serviceId,
+    professionalId,
     date: toApiDate(selectedDate),
   });
+  // Once the days with times are known, a stored day without any gives way to the first that has
+  // some ("" when the stored day stays), and the step says so until the customer picks a day.
+  const [openingDay, setOpeningDay] = useState<string | null>(null);
+  const [dayPicked, setDayPicked] = useState(false);
+  if (openingDay === null && !days.loading)
+    setOpeningDay(openingDayWithTimes(days.days, toApiDate(selectedDate)) ?? '');
+  useEffect(() => {
+    if (openingDay) dispatch(StepsActions.updateSelectedDate(fromCalendarDay(openingDay)));
+  }, [openingDay, dispatch]);
+  const movingToOpeningDay = !!openingDay && !dayPicked && toApiDate(selectedDate) !== openingDay;
+  const dayNotice = openingDay && !dayPicked ? nextDayNotice(openingDay) : null;
   const alert = useDialog();
   const confirm = useDialog();
   // One booking at a time; the time being booked shows the busy look.
@@ -89,9 +109,14 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
       ),
     [availability.entries, colors.company, service?.title, selectedDate, moving],
   );
-  const bounds = pickerBounds(new Date(), bookingLimit.data);
+  const bounds = pickerBounds(new Date(), bookingStore.data?.maxDaysForScheduling);
 
-  const showSuccess = (description: string, booked: CalendarAppointment) => {
+  const showSuccess = (booked: CalendarAppointment, assignedProfessional?: string) => {
+    const description = successSummary({
+      scheduleTo: booked.schedule_to ?? '',
+      assignedProfessional,
+      address: storeAddress(bookingStore.data),
+    });
     alert.open({
       title: SUCCESS_TITLE,
       description: (
@@ -124,14 +149,11 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
           const result = await Api.createScheduleNoProfessionalAsync(scheduleTo, serviceId);
           const created = result.data?.createScheduleSpecial;
           if (created?.id)
-            showSuccess(
-              successDescription(true, created.professional?.name),
-              booked(created.id, created.professional?.name),
-            );
+            showSuccess(booked(created.id, created.professional?.name), created.professional?.name);
         } else {
           const result = await Api.createScheduleAsync(scheduleTo, serviceId, Number(professional?.id));
           const createdId = result.data?.createSchedule?.id;
-          if (createdId) showSuccess(successDescription(false), booked(createdId, professional?.name));
+          if (createdId) showSuccess(booked(createdId, professional?.name));
         }
       } catch (error) {
         log('Create schedule error', error);
@@ -185,14 +207,19 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
     }
     confirm.open({
       title: confirmTitle(time),
-      description: bookingDescription(service?.title, professional?.name),
+      description: confirmationSummary(
+        toApiDate(selectedDate),
+        { ...listedService, ...service },
+        professional,
+      ),
       onConfirm: () => {
         void create(time);
       },
     });
   };
 
-  const loading = availability.loading;
+  // The first answer of the days decides the opening day: the times wait for it.
+  const loading = availability.loading || openingDay === null || movingToOpeningDay;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       {loading ? <ActivityIndicator size="large" color={colors.fontSecondary} /> : null}
@@ -205,8 +232,17 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
             date={selectedDate}
             minDate={bounds.minDate}
             maxDate={bounds.maxDate}
-            onDateChange={(day) => dispatch(StepsActions.updateSelectedDate(day))}
+            daysWithTimes={days.days}
+            onDateChange={(day) => {
+              setDayPicked(true);
+              dispatch(StepsActions.updateSelectedDate(day));
+            }}
           />
+          {dayNotice ? (
+            <ThemedText fontSize={normalizeText(13)} center marginBottom={8} accessibilityLiveRegion="polite">
+              {dayNotice}
+            </ThemedText>
+          ) : null}
           {availability.failed ? (
             <RetryBlock
               message={AVAILABILITY_FAILED}

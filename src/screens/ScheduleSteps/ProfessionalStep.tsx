@@ -3,13 +3,19 @@ import { FlatList, View } from 'react-native';
 
 import { useStoredProfessionals } from '@/api/hooks/catalogue';
 import type { ProfessionalRecord } from '@/api/records';
-import { Card, CardContent, CardImage, normalizeText, ThemedText, Touchable } from '@/components';
+import { Card, CardContent, CardImage, images, normalizeText, ThemedText, Touchable } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions } from '@/store/steps';
 
-import { professionalEntries } from './professionalStepLogic';
+import { isNoPreference, professionalEntries } from './professionalStepLogic';
 import { stepStyles } from './stepStyles';
 import { useStepShownEvent } from './useStepShownEvent';
+
+/** A professional's photo, or the catalogue's placeholder without one; the no-preference entry has none. */
+function professionalPicture(professional: ProfessionalRecord) {
+  if (isNoPreference(professional)) return undefined;
+  return professional.avatar ? { uri: professional.avatar } : images['circle-user'];
+}
 
 export function ProfessionalStep() {
   const dispatch = useAppDispatch();
@@ -35,7 +41,7 @@ export function ProfessionalStep() {
         renderItem={({ item }) => (
           <Touchable onPress={() => choose(item)} accessibilityLabel={item.name ?? ''}>
             <Card marginTop={10}>
-              <CardImage source={item.avatar ? { uri: item.avatar } : undefined} resizeMode="contain" />
+              <CardImage source={professionalPicture(item)} resizeMode="contain" />
               <CardContent justifyCenter>
                 <ThemedText fontSize={normalizeText(14)}>{item.name ?? ''}</ThemedText>
               </CardContent>

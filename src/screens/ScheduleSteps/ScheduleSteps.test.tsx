@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
 import { buildColors } from '@/app/theme';
-import { LARGE_CONTRAST, readableOn } from '@/components';
+import { images, LARGE_CONTRAST, readableOn } from '@/components';
 import { trackedEvents } from '@/platform/analytics.fake';
 import { fakeReminders, scheduleAppointmentReminder } from '@/platform/reminders.fake';
 import { createAppStore } from '@/store';
@@ -125,6 +125,10 @@ describe('entries', () => {
     const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(names).toEqual(expect.arrayContaining(['Sem preferência\n(horários mais flexíveis)', 'Bruno']));
     expect(screen.queryByText('Ana')).toBeNull();
+    // Bruno has no photo: the placeholder stands in its place, as in the catalogue
+    expect(
+      screen.UNSAFE_getAllByType(require('react-native').Image).map((image) => image.props.source),
+    ).toContainEqual(images['circle-user']);
     expect(isDisabled(1)).toBe(true);
     expect(trackedEvents).toContainEqual({
       event: 'schedule_steps_select_professional',
@@ -214,12 +218,19 @@ describe('booking', () => {
 
     expect(screen.getByText('Confirmar agendamento às 10:00?')).toBeTruthy();
     expect(
-      screen.getByText('Serviço: Corte\n\nProfissional: Sem preferência\n(horários mais flexíveis)'),
+      screen.getByText(
+        'Dia: sáb, 09/03\n\nServiço: Corte — R$\u00a035,00\n\nProfissional: Sem preferência\n\n' +
+          'Cancelamento até 30 min antes',
+      ),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
 
     expect(await screen.findByText('Agendamento efetuado com sucesso.')).toBeTruthy();
-    expect(screen.getByText('Profissional: Carla.\n\nVisualize seus agendamentos na Agenda.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Dia: sáb, 09/03 às 10:00\n\nProfissional: Carla.\n\nVisualize seus agendamentos na aba Agendamentos.',
+      ),
+    ).toBeTruthy();
     const availability = api.requests.find(
       (r) => r.rootField === 'availableSchedulesAllProfessionalsPerDate',
     );
@@ -231,9 +242,6 @@ describe('booking', () => {
       event: 'schedule_steps_select_time',
       properties: { haveScheduled: 'true' },
     });
-
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(await screen.findByText('Reserve')).toBeTruthy();
   });
 
   test('with a professional the appointment is created for them', async () => {
@@ -241,7 +249,9 @@ describe('booking', () => {
     open({ selectedItem: 'lastService', service: corte, professional: ana });
     fireEvent.press(await screen.findByRole('button', { name: '14:00' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
-    expect(await screen.findByText('Visualize seus agendamentos na Agenda.')).toBeTruthy();
+    expect(
+      await screen.findByText('Dia: sáb, 09/03 às 14:00\n\nVisualize seus agendamentos na aba Agendamentos.'),
+    ).toBeTruthy();
     const created = api.requests.find((r) => r.rootField === 'createSchedule');
     expect(created?.variables).toEqual({
       schedule_to: '2030-03-09 14:00',
@@ -354,6 +364,48 @@ describe('booking', () => {
     open({ selectedItem: 'lastService', service: corte, professional: ana });
     expect(await screen.findByText('Desculpe, não há horários ')).toBeTruthy();
     expect(screen.getByText('disponíveis para agendamento nesta data. ')).toBeTruthy();
+  });
+
+  describe('the days with times', () => {
+    const openDays = (days: Record<string, string[]>) => ({
+      availableScheduleDates: () => Object.entries(days).map(([date, available]) => ({ date, available })),
+      availableSchedulesPerDate: ({ date }: Record<string, unknown>) => [
+        { date, available: days[String(date)] ?? [] },
+      ],
+    });
+
+    test('a stored day without times gives way to the first day with some, and the step says so', async () => {
+      const api = backend({ graphql: openDays({ '2030-03-11': ['15:00'], '2030-03-12': ['09:00'] }) });
+      const { store } = open({ selectedItem: 'lastService', service: corte, professional: ana });
+      expect(await screen.findByRole('button', { name: '15:00' })).toBeTruthy();
+      expect(screen.getByText('Próximo dia com horário: seg, 11/03')).toBeTruthy();
+      expect(store.getState().steps.selectedDate).toBe('11/03/2030');
+      const dates = api.requests.find((r) => r.rootField === 'availableScheduleDates');
+      expect(dates?.variables).toEqual({ service_id: 1, professional_id: 3 });
+      // the apology of the stored day never shows on the way
+      expect(screen.queryByText('Desculpe, não há horários ')).toBeNull();
+    });
+
+    test('a stored day with times stays, without a note', async () => {
+      backend({ graphql: openDays({ '2030-03-09': ['10:00'], '2030-03-11': ['15:00'] }) });
+      open({ selectedItem: 'lastService', service: corte, professional: ana });
+      expect(await screen.findByRole('button', { name: '10:00' })).toBeTruthy();
+      expect(screen.queryByText(/Próximo dia com horário/)).toBeNull();
+    });
+
+    test('a failed answer of the days keeps the stored day, silently', async () => {
+      backend({
+        graphql: {
+          availableScheduleDates: () => {
+            throw networkError();
+          },
+        },
+      });
+      open({ selectedItem: 'lastService', service: corte, professional: ana });
+      expect(await screen.findByRole('button', { name: '09:00' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Dia 09/03/2030' })).toBeTruthy();
+      expect(screen.queryByText(/Próximo dia com horário|Não foi possível/)).toBeNull();
+    });
   });
 
   test('a failed availability request ends the loading with a message and a retry', async () => {

@@ -6,9 +6,9 @@ import {
   confirmTitle,
   createErrorDescription,
   fromCalendarDay,
+  openingDayWithTimes,
   pickerBounds,
   shownTimes,
-  successDescription,
   timeRows,
   toApiDate,
 } from './dateTimeLogic';
@@ -42,6 +42,19 @@ describe('bookingDay', () => {
     ['an empty text', '', '10/03/2030'],
   ])('%s', (_name, selected, day) => {
     expect(bookingDay(selected, now)).toBe(day);
+  });
+});
+
+describe('openingDayWithTimes', () => {
+  const days = ['2030-12-31', '2031-01-02'];
+  test.each([
+    ['the stored day has times', days, '2030-12-31', undefined],
+    ['the stored day has none', days, '2030-12-30', '2030-12-31'],
+    ['the days arrive out of order', ['2031-01-02', '2030-12-31'], '2030-12-30', '2030-12-31'],
+    ['no day has times', [], '2030-12-30', undefined],
+    ['the days are unknown (their load failed)', undefined, '2030-12-30', undefined],
+  ])('%s', (_name, known, stored, opening) => {
+    expect(openingDayWithTimes(known, stored)).toBe(opening);
   });
 });
 
@@ -109,15 +122,6 @@ describe('dialog texts', () => {
     ['nothing', undefined, connection],
   ])('%s shows its text', (_name, error, text) => {
     expect(createErrorDescription(error)).toBe(text);
-  });
-
-  test.each([
-    [true, 'Carla', 'Profissional: Carla.\n\nVisualize seus agendamentos na Agenda.'],
-    [true, undefined, 'Visualize seus agendamentos na Agenda.'],
-    [true, '', 'Visualize seus agendamentos na Agenda.'],
-    [false, 'Carla', 'Visualize seus agendamentos na Agenda.'],
-  ])('success, no preference %p, assigned %p', (noPreference, name, text) => {
-    expect(successDescription(noPreference, name)).toBe(text);
   });
 
   test('confirmation texts', () => {

@@ -67,6 +67,19 @@ export function pickerBounds(
   return { minDate: today.format('YYYY-MM-DD'), maxDate: today.add(days, 'day').format('YYYY-MM-DD') };
 }
 
+/**
+ * The day the step opens on, once the days with free times are known: the stored day when it has
+ * some, else the first day that has (`undefined`: keep the stored day). Unknown days (their load
+ * failed) or none at all keep the stored day.
+ */
+export function openingDayWithTimes(
+  daysWithTimes: readonly string[] | undefined,
+  apiDate: string,
+): string | undefined {
+  if (!daysWithTimes?.length || daysWithTimes.includes(apiDate)) return undefined;
+  return [...daysWithTimes].sort()[0];
+}
+
 export function confirmTitle(time: string): string {
   return `Confirmar agendamento às ${time}?`;
 }
@@ -79,16 +92,6 @@ export function bookingDescription(
 }
 
 export const SUCCESS_TITLE = 'Agendamento efetuado com sucesso.';
-const SEE_AGENDA = 'Visualize seus agendamentos na Agenda.';
-
-/**
- * The success text. With no preference it names the professional the backend assigned; when the
- * answer names none, it says only where to see the appointment.
- */
-export function successDescription(noPreference: boolean, assignedName?: string | null): string {
-  if (noPreference && assignedName) return `Profissional: ${assignedName}.\n\n${SEE_AGENDA}`;
-  return SEE_AGENDA;
-}
 
 const BOOKING_FAILED = 'Não foi possível concluir o agendamento. Verifique sua conexão e tente novamente.';
 

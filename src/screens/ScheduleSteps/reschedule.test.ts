@@ -34,6 +34,8 @@ interface ShopScript {
   answerWithoutId?: boolean;
   /** Who the shop assigns when there is no preference; null: its answer names nobody. */
   assigned?: string | null;
+  /** The customer's appointments as `me` lists them; without it the list cannot be read. */
+  history?: unknown[];
 }
 
 /**
@@ -48,6 +50,7 @@ function shop({
   bookingUnreachable,
   answerWithoutId,
   assigned = 'Carla',
+  history,
 }: ShopScript) {
   const calls: string[] = [];
   const live = new Map<number, string>([[5, old.schedule_to]]);
@@ -90,6 +93,10 @@ function shop({
         if (refusal) throw gqlError(refusal, 'BOOKING_REFUSED');
         live.delete(Number(id));
         return { id };
+      },
+      me: () => {
+        if (!history) throw networkError();
+        return { id: 1, name: 'Demo', schedules: history };
       },
     },
   });
@@ -273,5 +280,52 @@ test.each([
     service: corte,
     professional: chosen,
     schedule: { id: 5, schedule_to: '2030-03-09 10:00', service: corte, professional: professional && ana },
+  });
+});
+
+describe('when another tab moved the appointment first', () => {
+  const NOT_OPEN = 'Só é possível cancelar agendamentos em aberto.';
+  const schedule = (id: number, scheduleTo: string, status: string) => ({
+    id,
+    schedule_to: scheduleTo,
+    status,
+    deletedAt: null,
+    service: corte,
+    professional: ana,
+  });
+
+  test.each([
+    {
+      name: 'the move is undone and the customer is told the time the other move left',
+      others: [schedule(77, '2030-03-09 15:00', 'ABERTO')],
+      holding: [at('2030-03-09 15:00', 77)],
+      says: 'Este agendamento já foi remarcado.\n\nHorário atual: 09/03 às 15:00.',
+    },
+    {
+      name: 'with nothing of the service left open, the customer is told it was cancelled',
+      others: [],
+      holding: [],
+      says: 'Este agendamento já foi cancelado.',
+    },
+  ])('$name', async ({ others, holding, says }) => {
+    // The shop no longer holds 5 open: the other tab's move cancelled it.
+    const made = shop({
+      refuseCancel: { '5': NOT_OPEN },
+      history: [schedule(5, old.schedule_to, 'CANCELADO'), ...others],
+    });
+    made.live.delete(5);
+    for (const other of others) made.live.set(other.id, other.schedule_to);
+    const result = await rescheduleAppointment({ old, scheduleTo: '2030-03-10 14:00', professional: ana });
+    // this tab's own booking was undone: the shop holds only what the other move left
+    expect(made.calls).toEqual(['book 2030-03-10 14:00', 'cancel 5', 'cancel 91']);
+    expect(result).toEqual({
+      moved: false,
+      holding,
+      cancelledIds: [91, 5],
+      reason: expect.any(String),
+      movedElsewhere: true,
+    });
+    expect([...made.live.keys()].sort()).toEqual(result.holding.map((held) => held.id).sort());
+    expect(outcomeMessage(result, old)).toEqual({ title: 'Erro!', description: says });
   });
 });

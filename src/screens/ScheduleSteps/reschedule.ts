@@ -40,7 +40,15 @@ export interface RescheduleRequest {
  */
 export type RescheduleOutcome =
   | { moved: true; holding: [HeldAppointment]; cancelledIds: Id[] }
-  | { moved: false; holding: HeldAppointment[]; cancelledIds: Id[]; reason: string };
+  | {
+      moved: false;
+      holding: HeldAppointment[];
+      cancelledIds: Id[];
+      reason: string;
+      /** Another move (another tab or device) had already taken the old appointment. */
+      movedElsewhere?: true;
+    };
+type Failed = Extract<RescheduleOutcome, { moved: false }>;
 
 /** What the wizard is opened with to move an appointment. */
 export interface RescheduleParams {
@@ -195,12 +203,57 @@ async function cancelThenBook({
   }
 }
 
+/** The customer's open appointments as the shop holds them now; undefined when they cannot be read. */
+async function openAppointments(): Promise<HeldAppointment[] | undefined> {
+  try {
+    const { data } = await Api.getMe();
+    return (data.me?.schedules ?? [])
+      .filter((schedule) => schedule.status === 'ABERTO' && !schedule.deletedAt)
+      .map((schedule) => ({
+        id: schedule.id,
+        schedule_to: schedule.schedule_to,
+        service: { id: schedule.service.id, title: schedule.service.title },
+        professional: schedule.professional
+          ? { id: schedule.professional.id, name: schedule.professional.name }
+          : null,
+      }));
+  } catch (error) {
+    log('Open appointments load error', error);
+    return undefined;
+  }
+}
+
+export const ALREADY_MOVED = 'Este agendamento já foi remarcado.';
+export const ALREADY_CANCELLED = 'Este agendamento já foi cancelado.';
+
+/**
+ * A failed move that kept the old appointment, as far as this screen knows. When the shop no longer
+ * holds it open, another move took it meanwhile: the outcome then says so, and holds what the shop
+ * holds of the service instead. When the records cannot be read, the outcome stays as it was.
+ */
+async function checkedWithShop(old: HeldAppointment, outcome: Failed): Promise<RescheduleOutcome> {
+  if (!outcome.holding.some((held) => sameId(held.id, old.id))) return outcome;
+  const open = await openAppointments();
+  if (!open || open.some((held) => sameId(held.id, old.id))) return outcome;
+  const current = open
+    .filter((held) => sameId(held.service.id, old.service.id))
+    .sort((a, b) => a.schedule_to.localeCompare(b.schedule_to));
+  return {
+    moved: false,
+    holding: current,
+    cancelledIds: [...outcome.cancelledIds, old.id],
+    reason: current.length ? ALREADY_MOVED : ALREADY_CANCELLED,
+    movedElsewhere: true,
+  };
+}
+
 /** Moves `request.old` to `request.scheduleTo`; never fails: the outcome says what the customer holds. */
 export async function rescheduleAppointment(request: RescheduleRequest): Promise<RescheduleOutcome> {
   const duration = await serviceDuration(request.old.service.id);
-  return overlaps(request.old.schedule_to, request.scheduleTo, duration)
-    ? cancelThenBook(request)
-    : bookThenCancel(request);
+  const outcome = overlaps(request.old.schedule_to, request.scheduleTo, duration)
+    ? await cancelThenBook(request)
+    : await bookThenCancel(request);
+  return outcome.moved ? outcome : checkedWithShop(request.old, outcome);
 }
 
 export const RESCHEDULED_TITLE = 'Agendamento remarcado.';
@@ -231,6 +284,10 @@ export function outcomeMessage(
   }
   const reason = outcome.reason;
   const [first, second] = outcome.holding;
+  if (outcome.movedElsewhere) {
+    const times = outcome.holding.map((held) => whenLabel(held.schedule_to)).join(' e ');
+    return { title: 'Erro!', description: times ? `${reason}\n\nHorário atual: ${times}.` : reason };
+  }
   if (!first) {
     return {
       title: 'Erro!',
