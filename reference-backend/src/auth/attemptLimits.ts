@@ -64,6 +64,8 @@ export function createAccessLimits() {
     recoveryCodesByEmail: new AttemptLimit(3, 15 * MINUTE),
     /** Wrong recovery codes per e-mail, across every code it was sent. */
     recoveryGuessesByEmail: new AttemptLimit(10, 60 * MINUTE),
+    /** Wrong current passwords per account, given with a new password or e-mail. */
+    currentPasswordByAccount: new AttemptLimit(5, 15 * MINUTE),
     /** Error reports relayed per client address. */
     errorReportsByAddress: new AttemptLimit(10, 15 * MINUTE),
   };

@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 
+import type { AccessLimits } from '../auth/attemptLimits';
 import type { Passwords } from '../auth/password';
 import type { Caller } from '../auth/sessions';
 import type { LocalMoment } from '../booking/localTime';
@@ -17,6 +18,7 @@ export interface GraphqlContext {
   timeZone: string;
   publicUrl: string;
   passwords: Passwords;
+  limits: AccessLimits;
   sendMail: (mail: Mail) => void;
 }
 

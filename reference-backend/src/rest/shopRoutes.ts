@@ -64,6 +64,7 @@ function graphqlContext({ app, shopId, now }: ShopRequest, caller: Caller): Grap
     timeZone: app.timeZone,
     publicUrl: app.publicUrl,
     passwords: app.passwords,
+    limits: app.limits,
     sendMail: (mail) => sendMail(app, mail, now),
     caller,
   };
