@@ -15,7 +15,7 @@ async function newAccount() {
   const { status } = await backend.rest('POST', '/register', {
     ...account,
     name: `Sessão ${registered}`,
-    phone: `(51) 9 5555-000${registered}`,
+    phone: `(51) 9 5555-${String(registered).padStart(4, '0')}`,
     confirmPassword: account.password,
   });
   assert.equal(status, 200);

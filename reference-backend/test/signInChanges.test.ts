@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import * as documents from './documents';
-import { startBackend, type TestBackend } from './helpers';
+import { MONDAY_9AM, startBackend, type TestBackend } from './helpers';
 
 // Changing the password or the e-mail takes the current password besides the session.
 
@@ -24,7 +24,7 @@ async function signedInAccount() {
   const email = `troca${registered}@example.com`;
   await backend.rest('POST', '/register', {
     name: `Troca ${registered}`,
-    phone: `(61) 9 4444-000${registered}`,
+    phone: `(61) 9 4444-${String(registered).padStart(4, '0')}`,
     email,
     password: PASSWORD,
     confirmPassword: PASSWORD,
@@ -96,6 +96,20 @@ describe('a new password or e-mail', () => {
     assert.equal(notices.length, 1);
     assert.match(JSON.stringify(notices[0]), /e-mail da sua conta foi alterado/);
     assert.deepEqual(await outboxFor('mudou@example.com'), []);
+  });
+
+  it('after 5 wrong current passwords waits 15 minutes, the right one included', async () => {
+    const account = await signedInAccount();
+    const change = (currentPassword: string) => account.edit({ password: 'trocada1', currentPassword });
+    for (let n = 0; n < 5; n += 1)
+      assert.equal((await change('errada11')).errors[0].message, 'Senha atual não confere.');
+    assert.match((await change(PASSWORD)).errors[0].message, /Muitas tentativas/);
+    backend.setNow(new Date(MONDAY_9AM.getTime() + 15 * 60_000 + 1));
+    try {
+      assert.ok((await change(PASSWORD)).data.updateClient);
+    } finally {
+      backend.setNow(MONDAY_9AM);
+    }
   });
 
   it('cannot be made by an account without a password (a social sign-in): it uses recovery', async () => {

@@ -77,6 +77,8 @@ export const DEFAULT_ALLOWANCES = {
   codeChecksByAddress: { max: 30, windowMs: 15 * MINUTE },
   /** Well-formed sign-ups per client address (each costs a hash and may hold appointments). */
   signUpsByAddress: { max: 5, windowMs: 60 * MINUTE },
+  /** Wrong current passwords per account, given with a new password or e-mail. */
+  currentPasswordByAccount: { max: 5, windowMs: 15 * MINUTE },
   /** Error reports relayed per client address. */
   errorReportsByAddress: { max: 10, windowMs: 15 * MINUTE },
 } satisfies Record<string, Allowance>;

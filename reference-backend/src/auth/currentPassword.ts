@@ -1,4 +1,6 @@
 import type { AccountRow } from '../customers';
+import { TOO_MANY_ATTEMPTS } from '../rest/limits';
+import type { AttemptLimit } from './attemptLimits';
 import type { Passwords } from './password';
 
 // A change that reaches the sign-in itself (a new password, another e-mail) needs the current
@@ -12,15 +14,22 @@ export function changesSignIn(account: AccountRow, change: { email?: string; pas
   return change.password != null || (change.email !== undefined && change.email !== account.email);
 }
 
-/** The refusal for a sign-in change without the right current password; null when it may go ahead. */
+/**
+ * The refusal for a sign-in change without the right current password; null when it may go ahead.
+ * Wrong ones are counted per account, so that a session cannot serve to guess the password.
+ */
 export async function currentPasswordRefusal(
-  passwords: Passwords,
+  { passwords, limit, now }: { passwords: Passwords; limit: AttemptLimit; now: Date },
   account: AccountRow,
   given: string | null | undefined,
 ): Promise<string | null> {
   // An account made by a social sign-in has no password to confirm with: it sets one by recovery,
   // which proves the e-mail.
   if (account.password_hash === null) return NO_PASSWORD_YET;
+  const key = String(account.id);
+  if (limit.waitFor(key, now) > 0) return TOO_MANY_ATTEMPTS;
+  const takeBack = limit.record(key, now);
   if (!given || !(await passwords.verify(given, account.password_hash))) return WRONG_CURRENT_PASSWORD;
+  takeBack();
   return null;
 }

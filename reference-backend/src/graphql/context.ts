@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 
+import type { AccessLimits } from '../auth/attemptLimits';
 import type { Passwords } from '../auth/password';
 import type { Caller } from '../auth/sessions';
 import type { BookingCaps } from '../booking/bookings';
@@ -19,6 +20,7 @@ export interface GraphqlContext {
   timeZone: string;
   publicUrl: string;
   passwords: Passwords;
+  limits: AccessLimits;
   bookingCaps: BookingCaps;
   /** Hands a mail to the mailer without waiting; a failure to send is logged, never answered. */
   sendMail: (mail: MailMessage) => void;

@@ -323,7 +323,8 @@ export const operationResolvers = {
       const phone = data.phone == null ? undefined : data.phone === '' ? null : phoneDigits(data.phone)!;
       const account = findCustomer(ctx.db, customerId)!;
       if (changesSignIn(account, { email, password: data.password })) {
-        const refusal = await currentPasswordRefusal(ctx.passwords, account, data.currentPassword);
+        const check = { passwords: ctx.passwords, limit: ctx.limits.currentPasswordByAccount, now: ctx.now };
+        const refusal = await currentPasswordRefusal(check, account, data.currentPassword);
         if (refusal) throw refuse(refusal);
       }
       const passwordHash = data.password != null ? await ctx.passwords.hash(data.password) : undefined;

@@ -71,6 +71,7 @@ function graphqlContext({ app, shopId, now }: ShopRequest, caller: Caller): Grap
     timeZone: app.timeZone,
     publicUrl: app.publicUrl,
     passwords: app.passwords,
+    limits: app.limits,
     bookingCaps: app.bookingCaps,
     sendMail: (mail) =>
       void app.mail
