@@ -2,10 +2,7 @@
 // behaviour that differs between the phones and run on the Android preset as well.
 const transformPackages = [
   'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
   'redux',
-  'reselect',
   '@apollo/client',
   '@wry',
   'optimism',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme, type Colors } from '@/app/theme';
-import { Entypo, LARGE_CONTRAST, MaterialIcons, readableOn } from '@/components';
+import { Entypo, fontFor, LARGE_CONTRAST, MaterialIcons, readableOn } from '@/components';
 
 import { NavigationService } from './NavigationService';
 import type { AuthBottomTabsParamList } from './routes';
@@ -94,5 +94,6 @@ export function BottomBar({ state, entries = guestBottomBarEntries }: BottomBarP
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', elevation: 0, shadowOpacity: 0 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 12 },
+  // The app's typeface, as every other text.
+  title: { fontSize: 12, ...fontFor({}) },
 });
