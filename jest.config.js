@@ -6,10 +6,7 @@ process.env.TZ = 'America/Sao_Paulo';
 
 const transformPackages = [
   'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
   'redux',
-  'reselect',
   '@apollo/client',
   '@wry',
   'optimism',

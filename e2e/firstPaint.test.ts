@@ -16,15 +16,25 @@ const CHUNK_MARKERS = {
   account: 'Esqueci minha senha',
   about: 'Nossas Lojas',
   graphql: 'Query answered without data', // the GraphQL client's own failure text
+  nextAppointment: 'Avisar que estou chegando', // the signed-in home's card
+  dateLibrary: '$isDayjsObject',
+};
+
+/** Texts of code that the page's own scripts must not carry: it belongs elsewhere, or nowhere. */
+const NOT_AT_START = {
+  'font loader': 'ms timeout exceeded', // fontfaceobserver: the page declares its fonts in CSS
+  'connectivity library': 'clients3.google.com/generate_204', // NetInfo: the browser's own flag serves
+  'inline pictures': 'data:image/png;base64', // the no-connection icon is a file the worker precaches
 };
 type ChunkName = keyof typeof CHUNK_MARKERS;
 
 let chunkOf: Record<ChunkName, string>;
 let entryScripts: Set<string>;
+let scriptsDir: string;
 
 before(async () => {
   const buildDir = await ensureWebBuild('single');
-  const scriptsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  scriptsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(scriptsDir).filter((file) => file.endsWith('.js'));
   chunkOf = {} as Record<ChunkName, string>;
   for (const [name, marker] of Object.entries(CHUNK_MARKERS) as [ChunkName, string][]) {
@@ -88,6 +98,15 @@ test('the guest home shows its first professional with none of the deep screens�
   app.assertNoPageErrors();
 });
 
+test('the page’s own scripts carry no font loader, connectivity library or inline picture', () => {
+  const startCode = [...entryScripts]
+    .map((file) => readFileSync(path.join(scriptsDir, file), 'utf8'))
+    .join('\n');
+  for (const [what, marker] of Object.entries(NOT_AT_START)) {
+    assert.ok(!startCode.includes(marker), `the page's scripts carry the ${what}`);
+  }
+});
+
 test('About opens once its chunk arrives, also when the first request for it fails', async () => {
   const app = await stack.newPage();
   const fetched = recordScripts(app);
@@ -149,9 +168,13 @@ test('before its JavaScript runs the page paints the first screen in the shop’
   assert.equal(await page.locator('html').getAttribute('lang'), 'pt-BR');
   assert.ok(await page.locator('meta[name="description"]').getAttribute('content'));
   assert.equal(await page.locator(`link[rel="preconnect"][href="${stack.backendUrl}"]`).count(), 1);
-  assert.match(
-    (await page.locator('link[rel="preload"][as="font"]').getAttribute('href')) ?? '',
-    /Montserrat_400Regular/,
+  // The faces of the first screen and of the first dialog (its title black, its buttons bold).
+  const fonts = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+  assert.deepEqual(
+    fonts.map((href) => href.match(/Montserrat_(\w+)\.[0-9a-f]+\.woff2$/)?.[1]),
+    ['400Regular', '700Bold', '900Black'],
   );
 });
 

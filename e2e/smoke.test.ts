@@ -18,6 +18,27 @@ describe('web build, single shop', () => {
     assert.match(fontFamily, /Montserrat/);
     app.assertNoPageErrors();
   });
+
+  test('the first dialog draws in the app’s faces, each with a sans-serif fallback', async () => {
+    const app = await stack.newPage();
+    await app.open();
+    await app.page
+      .getByRole('button', { name: /^Agendar / })
+      .first()
+      .click({ timeout: 30_000 });
+    const family = (text: string) =>
+      app.page
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.equal(await family('Você não está logado.'), '"Montserrat Black", sans-serif');
+    assert.equal(await family('Entrar'), '"Montserrat Bold", sans-serif');
+    // The faces were preloaded with the page: both are there by the time the dialog is.
+    await app.page.waitForFunction(() =>
+      ['Montserrat Black', 'Montserrat Bold'].every((face) => document.fonts.check(`16px "${face}"`)),
+    );
+    app.assertNoPageErrors();
+  });
 });
 
 describe('web build, multi-shop', () => {

@@ -55,7 +55,7 @@ test('after one visit the app starts offline from its cache and reaches the conn
   assert.ok(paths.includes('/index.html'), 'the page is cached');
   assert.ok(paths.includes(`/_expo/static/js/web/${entry}`), 'the entry script is cached');
   assert.ok(
-    paths.some((name) => name.endsWith('.ttf')),
+    paths.some((name) => name.endsWith('.woff2')),
     'the fonts are cached',
   );
   const foreign = cached.filter((address) => address.origin !== stack.appUrl).map(String);
@@ -68,6 +68,15 @@ test('after one visit the app starts offline from its cache and reaches the conn
   // The login screen's code comes from the cache too, and its connectivity watch sees the device offline.
   await app.page.getByRole('button', { name: 'Logar' }).first().click();
   await app.page.getByText('Sua conexão parece estar fora', { exact: true }).waitFor(LONG);
+  // Its icon is a file of the build, drawn from the worker's cache.
+  await app.page.waitForFunction(
+    () => {
+      const icon = document.querySelector<HTMLImageElement>('[data-testid="no-connection-icon"] img');
+      return icon !== null && icon.complete && icon.naturalWidth > 0;
+    },
+    undefined,
+    LONG,
+  );
 
   // Any address of the app opened offline is answered with the app, never the browser's error page.
   const deep = await app.page.goto(`${stack.appUrl}/agendamentos`);

@@ -7,6 +7,7 @@
 //
 // The bundler cache is cleared on every build, so that two builds in a row with different settings
 // each carry their own.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,8 +54,15 @@ export const bundlerSettings = {
 };
 
 const HEAD_MARKER = /<!-- build:head[^>]*-->/;
-// The one face the guest home draws in; the bold faces load after it.
-const FIRST_SCREEN_FONT = /Montserrat_400Regular\.[0-9a-f]+\.ttf$/;
+/**
+ * The Montserrat faces under the names the app's text asks for (src/components/fonts.ts). The guest
+ * home draws in the regular face; the first dialog's title and buttons in the black and bold ones.
+ */
+const MONTSERRAT_FACES = [
+  { family: 'Montserrat Regular', file: '400Regular', priority: 'high' },
+  { family: 'Montserrat Bold', file: '700Bold', priority: 'low' },
+  { family: 'Montserrat Black', file: '900Black', priority: 'low' },
+];
 const DEFAULT_LOGO = /barber-logo\.[0-9a-f]+\.png$/;
 
 /** The exported file under `outputDir` whose path matches, as an address from the site's root. */
@@ -79,29 +87,54 @@ function latinText() {
     .join('');
 }
 
+const ICON_FONTS_DIR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
 /**
- * Cuts the exported font files down to what the app draws: the Montserrat faces to Latin text
- * (about a third of their size), the icon fonts to the glyphs of src/components/iconGlyphs.json.
- * A file keeps its name: the cut is the same whenever the original is.
+ * The page's own fonts, declared in index.html (`@font-face`) so that no font loader runs in the
+ * page, each cut to what the app draws and written as WOFF2 under its content's hash: the
+ * Montserrat faces cut to Latin text, shown with `font-display: swap` (the text draws at once in
+ * the fallback and takes the face when it arrives), and the icon fonts cut to the glyphs of
+ * src/components/iconGlyphs.json, each declared under its key there, with `font-display: block`
+ * (no stand-in glyph). Resolves to the `<style>` element and the preload links.
  */
-async function subsetFonts(outputDir) {
+async function writeFonts(outputDir) {
   const glyphs = JSON.parse(
     fs.readFileSync(path.join(projectRoot, 'src', 'components', 'iconGlyphs.json'), 'utf8'),
   );
-  const subsets = [
-    [/Montserrat_\w+\.[0-9a-f]+\.ttf$/, latinText()],
-    ...Object.entries(glyphs).map(([family, codes]) => [
-      new RegExp(`/${family}\\.[0-9a-f]+\\.ttf$`),
-      String.fromCodePoint(...Object.values(codes)),
-    ]),
+  const fonts = [
+    ...MONTSERRAT_FACES.map(({ family, file, priority }) => ({
+      family,
+      source: `node_modules/@expo-google-fonts/montserrat/${file}/Montserrat_${file}.ttf`,
+      text: latinText(),
+      display: 'swap',
+      priority,
+    })),
+    ...Object.entries(glyphs).map(([family, codes]) => ({
+      family,
+      source: `${ICON_FONTS_DIR}/${family}.ttf`,
+      text: String.fromCodePoint(...Object.values(codes)),
+      display: 'block',
+    })),
   ];
-  const assetsDir = path.join(outputDir, 'assets');
-  for (const name of fs.readdirSync(assetsDir, { recursive: true })) {
-    const subset = subsets.find(([pattern]) => pattern.test(`/${name.split(path.sep).join('/')}`));
-    if (!subset) continue;
-    const file = path.join(assetsDir, name);
-    fs.writeFileSync(file, await subsetFont(fs.readFileSync(file), subset[1], { targetFormat: 'truetype' }));
+  const fontsDir = path.join(outputDir, 'assets', 'fonts');
+  fs.mkdirSync(fontsDir, { recursive: true });
+  const rules = [];
+  const preloads = [];
+  for (const { family, source, text, display, priority } of fonts) {
+    const face = await subsetFont(fs.readFileSync(path.join(projectRoot, source)), text, {
+      targetFormat: 'woff2',
+    });
+    const name = `${path.basename(source, '.ttf')}.${createHash('md5').update(face).digest('hex')}.woff2`;
+    fs.writeFileSync(path.join(fontsDir, name), face);
+    const url = `/assets/fonts/${name}`;
+    rules.push(`@font-face{font-family:"${family}";src:url(${url}) format("woff2");font-display:${display}}`);
+    if (priority) {
+      preloads.push(
+        `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin fetchpriority="${priority}" />`,
+      );
+    }
   }
+  return { style: `<style>${rules.join('')}</style>`, preloads };
 }
 
 /** The app's name and build settings in force (app.config.ts). */
@@ -126,10 +159,10 @@ const THEME_COLOR = /<meta name="theme-color" content="(#[0-9a-fA-F]{6})"/;
 /**
  * Fills in what only the finished build knows: the page's Content-Security-Policy, a preconnect to
  * the backend's origins, the preloads of the shop's configuration, of its professionals and of the
- * first screen's font face, the web app manifest and
- * the default logo of the static first screen.
+ * font faces, the fonts' declarations, the web app manifest and the default logo of the static
+ * first screen.
  */
-async function finishIndexHtml(outputDir, env) {
+async function finishIndexHtml(outputDir, env, fontFaces) {
   const file = path.join(outputDir, 'index.html');
   const { name, settings } = await appConfig(env);
   const page = fs
@@ -138,7 +171,6 @@ async function finishIndexHtml(outputDir, env) {
   const themeColor = page.match(THEME_COLOR)?.[1];
   if (!themeColor) throw new Error('index.html has no theme-color meta tag');
   const manifest = await writeManifest(outputDir, { projectRoot, name, themeColor });
-  const font = exportedAsset(outputDir, FIRST_SCREEN_FONT);
   const extraOrigins = (env.CSP_EXTRA_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean);
   const policy = contentSecurityPolicy(settings, page, { extraOrigins });
   // The same policy as a header, with the other headers a host sends, in the `_headers` form of
@@ -157,7 +189,8 @@ async function finishIndexHtml(outputDir, env) {
     ...(singleShop
       ? firstRequests.map((url) => `<link rel="preload" href="${url}" as="fetch" crossorigin="anonymous" />`)
       : []),
-    `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
+    ...fontFaces.preloads,
+    fontFaces.style,
     `<link rel="manifest" href="${manifest}" />`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
   ].join('\n    ');
@@ -182,8 +215,7 @@ export async function buildWeb({
     quiet,
     label: 'web build',
   });
-  await subsetFonts(outputDir);
-  await finishIndexHtml(outputDir, env);
+  await finishIndexHtml(outputDir, env, await writeFonts(outputDir));
   await writeServiceWorker(outputDir);
 }
 

@@ -16,5 +16,3 @@ const fontFiles = {
 export const Entypo = createIconSet(glyphs.Entypo, 'entypo', fontFiles.entypo);
 export const FontAwesome = createIconSet(glyphs.FontAwesome, 'FontAwesome', fontFiles.fontAwesome);
 export const MaterialIcons = createIconSet(glyphs.MaterialIcons, 'material', fontFiles.materialIcons);
-export { default as Ionicons } from '@expo/vector-icons/Ionicons';
-export { default as Octicons } from '@expo/vector-icons/Octicons';

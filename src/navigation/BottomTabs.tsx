@@ -1,22 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { chunk } from '@/app/codeChunks';
-
 import { accountScreens } from './accountChunk';
 import { authBottomBarEntries, BottomBar } from './BottomBar';
+import { customerScreens } from './customerChunk';
 import { lazyScreen } from './lazyScreen';
 import type { AuthBottomTabsParamList, GuestBottomTabsParamList } from './routes';
 import { TopTabs } from './TopTabs';
 
 // The signed-in tabs beyond the first arrive with their first visit.
-const Order = lazyScreen(
-  chunk(() => import('@/screens/Order')),
-  (screen) => screen.default,
-);
-const Reserve = lazyScreen(
-  chunk(() => import('@/screens/Reserve')),
-  (screen) => screen.default,
-);
+const Order = lazyScreen(customerScreens, (screens) => screens.Order);
+const Reserve = lazyScreen(customerScreens, (screens) => screens.Reserve);
 const Profile = lazyScreen(accountScreens, (screens) => screens.Profile);
 
 const AuthTabs = createBottomTabNavigator<AuthBottomTabsParamList>();

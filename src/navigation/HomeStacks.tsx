@@ -2,19 +2,16 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { chunk } from '@/app/codeChunks';
 import { Header, headerHeight } from '@/screens/Header';
 
 import { AuthBottomTabs, GuestBottomTabs } from './BottomTabs';
+import { customerScreens } from './customerChunk';
 import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, GuestStackParamList } from './routes';
 import { screenFillsCard } from './screenFillsCard';
 
 // The booking wizard with its calendar arrives when it is first opened.
-const ScheduleSteps = lazyScreen(
-  chunk(() => import('@/screens/ScheduleSteps')),
-  (screen) => screen.default,
-);
+const ScheduleSteps = lazyScreen(customerScreens, (screens) => screens.ScheduleSteps);
 
 const Auth = createStackNavigator<AuthStackParamList>();
 const Guest = createStackNavigator<GuestStackParamList>();

@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { loadWithRetries, RETRY_DELAYS_MS, type Chunk } from '@/app/codeChunks';
-import { ScreenFallback } from '@/components';
+import { ScreenFallback, type ScreenFallbackProps } from '@/components';
 import { log } from '@/platform/log';
 
 class ScreenLoadError extends Error {
@@ -9,7 +9,13 @@ class ScreenLoadError extends Error {
 }
 
 /** Shows the retry screen when the screen's code could not be fetched; other failures pass on. */
-class LoadBoundary extends Component<{ onRetry(): void; children: ReactNode }, { error?: unknown }> {
+interface LoadBoundaryProps {
+  onRetry(): void;
+  Fallback: ComponentType<ScreenFallbackProps>;
+  children: ReactNode;
+}
+
+class LoadBoundary extends Component<LoadBoundaryProps, { error?: unknown }> {
   state: { error?: unknown } = {};
 
   static getDerivedStateFromError(error: unknown) {
@@ -20,8 +26,9 @@ class LoadBoundary extends Component<{ onRetry(): void; children: ReactNode }, {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
+    const { Fallback } = this.props;
     return (
-      <ScreenFallback
+      <Fallback
         onRetry={() => {
           this.props.onRetry();
           this.setState({ error: undefined });
@@ -36,11 +43,13 @@ class LoadBoundary extends Component<{ onRetry(): void; children: ReactNode }, {
  * carry it in the app). Until it arrives the kit's loading screen shows; a failed fetch is retried,
  * and after the last attempt the customer gets a retry button instead of a blank screen. Once the
  * chunk is in (opened before, or brought by another screen of the same chunk) the screen draws at once.
+ * A part of a screen passes its own `Fallback` for the waiting and the retry, drawn in its place.
  */
 export function lazyScreen<M, P extends object>(
   source: Chunk<M>,
   screenOf: (exports: M) => ComponentType<P>,
   retryDelaysMs = RETRY_DELAYS_MS,
+  Fallback: ComponentType<ScreenFallbackProps> = ScreenFallback,
 ): ComponentType<P> {
   const lazyFrom = () =>
     lazy(() =>
@@ -64,12 +73,13 @@ export function lazyScreen<M, P extends object>(
     }
     return (
       <LoadBoundary
+        Fallback={Fallback}
         onRetry={() => {
           Screen = lazyFrom();
           setAttempt((attempt) => attempt + 1);
         }}
       >
-        <Suspense fallback={<ScreenFallback />}>
+        <Suspense fallback={<Fallback />}>
           <Screen {...props} />
         </Suspense>
       </LoadBoundary>

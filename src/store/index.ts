@@ -1,5 +1,5 @@
-import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { ordersReducer } from './orders';
 import { professionalsReducer } from './professionals';
@@ -17,8 +17,10 @@ const rootReducer = combineReducers({
 
 /** A store in its initial state; the app holds one (`store`), tests make their own. */
 export function createAppStore() {
-  // No middleware: every action is a plain record and every update is synchronous.
-  return configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
+  // Plain Redux, no middleware: every action is a plain record and every update is synchronous.
+  // The slices make their new records themselves (spreads and deepMerge), so no immutability
+  // helper is needed either.
+  return createStore(rootReducer);
 }
 
 export const store = createAppStore();

@@ -1,4 +1,4 @@
-import { advanceSteps, type StepRecord } from './steps';
+import { advanceSteps, dayText, type StepRecord } from './steps';
 
 const auto = (wasSelected?: boolean): StepRecord => ({
   pointerState: 'auto',
@@ -60,4 +60,11 @@ test.each([
 
   expect(result.selectedStep).toBe(expectedSelected);
   expect(result.steps).toEqual(expectedSteps);
+});
+
+test.each([
+  [new Date(2026, 0, 5), '05/01/2026'],
+  [new Date(2026, 11, 31, 23, 59), '31/12/2026'],
+])('dayText(%s) is %s', (day, text) => {
+  expect(dayText(day)).toBe(text);
 });

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { deepMerge } from './deepMerge';
 
 /** One step of the booking wizard: "auto" can be opened from the indicator, "none" cannot. */
@@ -35,13 +33,19 @@ export const Types = {
   NEXT_STEP: 'NEXT_STEP',
 } as const;
 
+/** A local calendar day as "DD/MM/YYYY". Written by hand: the date library is no part of the start. */
+export function dayText(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
 /** The initial state; `selectedDate` is the day on which it is made. */
 export function createInitialStepsState(): StepsState {
   return {
     selectedProfessional: {},
     selectedService: {},
     selectedClient: {},
-    selectedDate: dayjs().format('DD/MM/YYYY'),
+    selectedDate: dayText(new Date()),
     steps: [{ pointerState: 'none' }, { pointerState: 'none' }, { pointerState: 'none' }],
     selectedStep: 0,
   };

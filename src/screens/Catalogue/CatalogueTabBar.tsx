@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/theme';
 import { ThemedText, Touchable } from '@/components';
 import type { TopTabsParamList } from '@/navigation/routes';
-import { NextScheduleCard } from '@/screens/NextSchedule';
+import { HomeNextSchedule } from '@/screens/NextSchedule/HomeNextSchedule';
 
 const ENTRIES: { label: string; route: keyof TopTabsParamList }[] = [
   { label: 'Profissionais', route: 'Professionals' },
@@ -20,7 +20,7 @@ export function CatalogueTabBar({ state, navigation }: MaterialTopTabBarProps) {
 
   return (
     <View>
-      <NextScheduleCard navigation={homeTab} />
+      <HomeNextSchedule navigation={homeTab} />
       <View style={[styles.row, { backgroundColor: colors.secondary }]}>
         {ENTRIES.map((entry, index) => (
           <Touchable

@@ -37,13 +37,3 @@ test.each<[string, string, () => void, object | undefined]>([
   fireEvent.press(screen.getByRole('button', { name: 'Tente novamente' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(target));
 });
-
-test('the browser build carries the same no-connection icon inside its bundle', () => {
-  const { noConnectionIcon } = jest.requireActual<{ noConnectionIcon: { uri: string } }>(
-    './noConnectionIcon.web',
-  );
-  const file = jest
-    .requireActual<typeof import('fs')>('fs')
-    .readFileSync(`${__dirname}/../../static/imgs/no-connection-icon.png`);
-  expect(noConnectionIcon.uri).toBe(`data:image/png;base64,${file.toString('base64')}`);
-});

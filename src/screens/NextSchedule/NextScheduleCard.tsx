@@ -1,7 +1,7 @@
 // The home tab's next appointment, with the arrival notice or the cancel and reschedule buttons.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { useNextAppointment } from '@/api/hooks/nextAppointment';
@@ -28,6 +28,8 @@ import { rescheduleParams } from '@/screens/ScheduleSteps/reschedule';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { UserActions } from '@/store/user';
 
+import { CardLoading, cardStyles, LOAD_FAILED } from './cardStrip';
+import type { FocusSource } from './focusSource';
 import {
   cancelFailureText,
   cardButton,
@@ -38,13 +40,7 @@ import {
   titlePieces,
 } from './scheduleLogic';
 
-/** The part of a navigation object the card needs: focus events of the screen that holds it. */
-export interface FocusSource {
-  addListener(event: 'focus', listener: () => void): () => void;
-}
-
 const NOTICE_SENT = 'Aviso enviado à barbearia.';
-const LOAD_FAILED = 'Não foi possível carregar seu próximo agendamento.';
 
 const BUTTON_TEXT = { notice: 'Avisar que estou chegando', cancel: 'Cancelar agendamento' } as const;
 
@@ -121,16 +117,11 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
   const button = record ? cardButton(record, new Date(), noticeSent) : 'none';
 
   return (
-    <View style={[styles.strip, { backgroundColor: colors.secondary }]}>
+    <View style={[cardStyles.strip, { backgroundColor: colors.secondary }]}>
       {next.refreshing ? (
-        <View style={styles.centred}>
-          <ThemedText bold fontSize={normalizeText(11)}>
-            Buscando agendamentos
-          </ThemedText>
-          <ActivityIndicator size="small" color={colors.white} />
-        </View>
+        <CardLoading />
       ) : next.failed ? (
-        <View style={styles.centred}>
+        <View style={cardStyles.centred}>
           <RetryBlock compact message={LOAD_FAILED} onRetry={() => void reload()} />
         </View>
       ) : record ? (
@@ -190,7 +181,7 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
           </View>
         </>
       ) : (
-        <View style={styles.centred}>
+        <View style={cardStyles.centred}>
           <ThemedText fontSize={normalizeText(13)}>Você não possui nenhum</ThemedText>
           <ThemedText fontSize={normalizeText(13)}>agendamento no momento.</ThemedText>
         </View>
@@ -202,15 +193,6 @@ export function NextScheduleCard({ navigation }: { navigation?: FocusSource }) {
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 15,
-  },
-  centred: { flex: 1, alignItems: 'center' },
   when: { alignItems: 'flex-start' },
   what: { width: '66%' },
   capitalised: { textTransform: 'capitalize' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { AppointmentRecord } from '@/api/records';
@@ -30,7 +31,7 @@ interface CancelProps {
   cancellingId?: AppointmentRecord['id'] | null;
 }
 
-export function ScheduleCard({
+export const ScheduleCard = memo(function ScheduleCard({
   schedule,
   onCancelPress,
   onReschedulePress,
@@ -71,7 +72,7 @@ export function ScheduleCard({
       />
     </Card>
   );
-}
+});
 
 function StatusView({ schedule, onCancelPress, onReschedulePress, cancellingId = null }: CancelProps) {
   const { colors } = useTheme();

@@ -1,8 +1,9 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { Api } from '@/api';
 import { useAppointments } from '@/api/hooks/appointments';
@@ -35,6 +36,13 @@ import { ScheduleCard } from './ScheduleCard';
 
 const TOO_LATE_TO_RESCHEDULE =
   'Falta pouco tempo para você ser atendido(a). Não é mais possível remarcar este agendamento.';
+
+const INITIAL_ROWS = 6;
+const ROWS_PER_BATCH = 6;
+// Screens' worth of rows kept drawn around the one shown (the list's default is 21).
+const WINDOW_SCREENS = 7;
+
+const keyOf = (item: AppointmentRecord) => String(item.id);
 
 type ReserveNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<AuthBottomTabsParamList, 'Reserve'>,
@@ -71,7 +79,9 @@ export default function Reserve() {
       confirm.close();
     });
 
-  const onCancelPress = (schedule: AppointmentRecord) =>
+  // The rows' handlers keep their identity, so that a row is drawn again only when its own
+  // appointment, or the cancellation under way, changes.
+  const onCancelPress = useLatestCallback((schedule: AppointmentRecord) =>
     cancelling.run(async () => {
       setCancellingId(schedule.id);
       let phone: string;
@@ -91,16 +101,30 @@ export default function Reserve() {
         description: cancelConfirmation(schedule.service?.title ?? '', schedule.professional?.name ?? ''),
         onConfirm: () => cancelSchedule(schedule.id),
       });
-    });
+    }),
+  );
 
-  const onReschedulePress = (schedule: AppointmentRecord) => {
+  const onReschedulePress = useLatestCallback((schedule: AppointmentRecord) => {
     if (cancelling.busy) return;
     if (isTooLateToCancel(schedule.schedule_to ?? '', new Date())) {
       message.open({ title: 'Ops!', description: TOO_LATE_TO_RESCHEDULE });
       return;
     }
     navigation.navigate('ScheduleSteps', rescheduleParams(schedule));
-  };
+  });
+
+  const rowCancelling = cancelling.busy ? cancellingId : null;
+  const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
+    ({ item }) => (
+      <ScheduleCard
+        schedule={item}
+        onCancelPress={onCancelPress}
+        onReschedulePress={onReschedulePress}
+        cancellingId={rowCancelling}
+      />
+    ),
+    [onCancelPress, onReschedulePress, rowCancelling],
+  );
 
   const openBooking = () => navigation.navigate('ScheduleSteps', { selectedItem: null });
 
@@ -122,17 +146,13 @@ export default function Reserve() {
       {schedules.length > 0 && (
         <FlatList
           data={schedules}
-          keyExtractor={(item) => String(item.id)}
-          extraData={cancelling.busy ? cancellingId : null}
-          renderItem={({ item }) => (
-            <ScheduleCard
-              schedule={item}
-              onCancelPress={onCancelPress}
-              onReschedulePress={onReschedulePress}
-              cancellingId={cancelling.busy ? cancellingId : null}
-            />
-          )}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
           contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 24 }}
+          // A screenful first, then small batches: a long history is never drawn at once.
+          initialNumToRender={INITIAL_ROWS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
         />
       )}
       <Confirm {...confirm.props} />

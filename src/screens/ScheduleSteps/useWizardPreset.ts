@@ -1,8 +1,8 @@
 // Presetting the steps slice for the way the wizard was opened: from a screen of the app, which hands
 // over its choices, or from an address, whose ids are looked up in the catalogue first.
-import type { Store } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
+import type { Store } from 'redux';
 
 import { refreshCatalogue } from '@/api/hooks/catalogue';
 import { useRemoteData } from '@/api/hooks/useRemoteData';
