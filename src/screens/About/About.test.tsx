@@ -146,7 +146,9 @@ test("the about text's safe links open and the others are plain text", async () 
   );
   fireEvent.press(await screen.findByRole('link', { name: 'Nosso site' }));
   expect(openURL).toHaveBeenCalledWith('https://tarvo.dev');
-  expect(screen.queryAllByRole('link')).toHaveLength(1);
+  // The stores' contacts are links too; of the about text's, only the safe one is.
+  expect(screen.queryByRole('link', { name: 'clique' })).toBeNull();
+  expect(screen.queryByRole('link', { name: /alert/ })).toBeNull();
   expect(screen.getByText('clique')).toBeTruthy();
   expect(screen.getByText(/ e <script>alert\(1\)<\/script>$/)).toBeTruthy();
 });
