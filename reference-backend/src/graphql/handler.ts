@@ -1,7 +1,9 @@
 import {
   execute,
   GraphQLError,
+  NoSchemaIntrospectionCustomRule,
   parse,
+  specifiedRules,
   validate,
   type DocumentNode,
   type ExecutionResult,
@@ -9,7 +11,7 @@ import {
 } from 'graphql';
 
 import type { GraphqlContext } from './context';
-import { queryLimitRules } from './queryLimits';
+import { LIMIT_CODES, queryLimitRules } from './queryLimits';
 
 // GraphQL over HTTP: a request that cannot run (bad shape, syntax, size limits, validation, variables) answers
 // 400; one that ran answers 200 with `data` and any `errors`. Unexpected failures are reported as
@@ -36,11 +38,20 @@ function maskUnexpected(result: ExecutionResult, log: (line: string) => void): E
   return { ...result, errors };
 }
 
+/**
+ * Whether the schema may be explored: introspection and the "Did you mean …?" hints only with the
+ * development stand-ins on, so that a shop's server does not describe itself to whoever asks.
+ */
+export interface SchemaExposure {
+  showSchema: boolean;
+}
+
 export async function runGraphql(
   schema: GraphQLSchema,
   body: Record<string, unknown>,
   context: GraphqlContext,
   log: (line: string) => void,
+  { showSchema }: SchemaExposure,
 ): Promise<GraphqlAnswer> {
   const { query, variables, operationName } = body;
   if (typeof query !== 'string' || query.trim() === '') return requestError('O campo "query" é obrigatório.');
@@ -59,9 +70,14 @@ export async function runGraphql(
   const variableValues = (variables as Record<string, unknown> | null) ?? undefined;
   const operation = (operationName as string | null) ?? undefined;
   // The size limits come first: the standard rules can take long on a huge document themselves.
-  const tooComplex = validate(schema, document, queryLimitRules(variableValues, operation));
+  // The cost rules also report variables that do not fit their types; those are left to execution,
+  // which words them without the schema's hints when it must.
+  const tooComplex = validate(schema, document, queryLimitRules(variableValues, operation)).filter((error) =>
+    LIMIT_CODES.has(error.extensions.code),
+  );
   if (tooComplex.length) return { status: 400, body: { errors: tooComplex } };
-  const problems = validate(schema, document);
+  const rules = showSchema ? specifiedRules : [...specifiedRules, NoSchemaIntrospectionCustomRule];
+  const problems = validate(schema, document, rules, { hideSuggestions: !showSchema });
   if (problems.length) return { status: 400, body: { errors: problems } };
   const result = await execute({
     schema,
@@ -69,6 +85,7 @@ export async function runGraphql(
     variableValues,
     operationName: operation,
     contextValue: context,
+    hideSuggestions: !showSchema,
   });
   if (!('data' in result) || result.data === undefined) return { status: 400, body: result };
   return { status: 200, body: maskUnexpected(result, log) };
