@@ -33,6 +33,8 @@ export interface ServerOptions {
   trustProxy?: string;
   /** Coming appointments a customer may hold per shop, on one day and in all. */
   bookingCaps?: Partial<BookingCaps>;
+  /** How long a write waits for another process's lock before answering 503 (DB_BUSY_TIMEOUT_MS). */
+  dbBusyTimeoutMs?: number;
   /** Password hashes computed at once at most (MAX_CONCURRENT_HASHES). */
   maxConcurrentHashes?: number;
   /** The clock; tests pass their own. */
@@ -84,6 +86,7 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     limits: { maxKeys: countSetting(env, 'LIMITER_MAX_KEYS') },
     trustProxy: env.TRUST_PROXY,
     maxConcurrentHashes: countSetting(env, 'MAX_CONCURRENT_HASHES'),
+    dbBusyTimeoutMs: countSetting(env, 'DB_BUSY_TIMEOUT_MS'),
     bookingCaps: {
       perDay: countSetting(env, 'MAX_OPEN_APPOINTMENTS_PER_DAY'),
       total: countSetting(env, 'MAX_OPEN_APPOINTMENTS'),

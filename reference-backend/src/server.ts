@@ -7,7 +7,7 @@ import { passwords as passwordHasher, type Passwords } from './auth/password';
 import { DEFAULT_BOOKING_CAPS } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 import { DEFAULT_DEMO_PASSWORD, isLoopbackHost, readSettings, type ServerOptions } from './config';
-import { openDatabase, type Db } from './db/database';
+import { isDatabaseBusy, openDatabase, type Db } from './db/database';
 import { clearAllData, seedDemoData } from './db/seed';
 import { standInRoutes } from './devStandIns/routes';
 import { createStandIns } from './devStandIns/state';
@@ -107,7 +107,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const timeZone = settings.timeZone ?? DEFAULT_SHOP_TIME_ZONE;
   if (!isTimeZone(timeZone)) throw new Error(`Invalid time zone: ${timeZone}`);
   const now = options.now ?? (() => new Date());
-  const { db, isNew } = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
+  const { db, isNew } = openDatabase({
+    memory: settings.memory ?? false,
+    dataDir: settings.dataDir!,
+    busyTimeoutMs: settings.dbBusyTimeoutMs,
+  });
   const passwords: Passwords = passwordHasher(settings.passwordCost, settings.maxConcurrentHashes);
   // One hash of the demo password serves every reseed: hashing at full cost takes a while.
   let demoHash: Promise<string> | undefined;
@@ -143,6 +147,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     route(app, { app, req, res, now: app.now() }).catch((error: unknown) => {
       if (res.headersSent) return;
       if (error instanceof HttpError) return sendError(res, error.status, error.message);
+      if (isDatabaseBusy(error)) {
+        res.setHeader('retry-after', '1');
+        return sendError(res, 503, 'O serviço está ocupado. Tente novamente em instantes.');
+      }
       log(`unexpected failure on ${req.method} ${path}: ${(error as Error)?.name ?? 'unknown'}`);
       sendError(res, 500, 'Erro interno do servidor.');
     });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import { DEMO, startBackend, type TestBackend } from './helpers';
+import { DEMO, median, startBackend, type TestBackend } from './helpers';
 
 // Whether an e-mail has an account must not show in how long a login takes. The hashing cost is
 // raised from the tests' usual one so that a hash stands out from the rest of the request, and the
@@ -21,8 +21,6 @@ before(
     })),
 );
 after(() => backend.close());
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function timed(email: string, status: number): Promise<number> {
   const start = performance.now();

@@ -10,6 +10,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
+import { isDatabaseBusy } from '../db/database';
 import type { GraphqlContext } from './context';
 import { LIMIT_CODES, queryLimitRules } from './queryLimits';
 
@@ -87,6 +88,9 @@ export async function runGraphql(
     contextValue: context,
     hideSuggestions: !showSchema,
   });
+  // A database held by another process is the server's state, not the request's: answered as such.
+  const busy = result.errors?.find((error) => isDatabaseBusy(error.originalError));
+  if (busy) throw busy.originalError;
   if (!('data' in result) || result.data === undefined) return { status: 400, body: result };
   return { status: 200, body: maskUnexpected(result, log) };
 }
