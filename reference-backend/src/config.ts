@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { LimitSettings } from './auth/attemptLimits';
 import type { BookingCaps } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
+import type { ConnectionLimits } from './http/connections';
 
 /** Everything the server can be told; `startServer` fills in what is left out. */
 export interface ServerOptions {
@@ -35,6 +36,8 @@ export interface ServerOptions {
   bookingCaps?: Partial<BookingCaps>;
   /** How long a write waits for another process's lock before answering 503 (DB_BUSY_TIMEOUT_MS). */
   dbBusyTimeoutMs?: number;
+  /** Time limits and caps on connections (MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS). */
+  connections?: Partial<ConnectionLimits>;
   /** Password hashes computed at once at most (MAX_CONCURRENT_HASHES). */
   maxConcurrentHashes?: number;
   /** The clock; tests pass their own. */
@@ -47,6 +50,10 @@ export const DEFAULT_DEMO_PASSWORD = 'tarvo123';
 const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
 
 const isOn = (value: string | undefined) => value === '1' || value?.toLowerCase() === 'true';
+
+/** The entries that have a value, so that spreading them over defaults keeps the rest. */
+const definedOnly = <T extends object>(record: T): Partial<T> =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
 
 /** A whole-number setting of the environment; undefined when not given. */
 function countSetting(env: Record<string, string | undefined>, name: string): number | undefined {
@@ -87,6 +94,10 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     trustProxy: env.TRUST_PROXY,
     maxConcurrentHashes: countSetting(env, 'MAX_CONCURRENT_HASHES'),
     dbBusyTimeoutMs: countSetting(env, 'DB_BUSY_TIMEOUT_MS'),
+    connections: definedOnly({
+      maxConnections: countSetting(env, 'MAX_CONNECTIONS'),
+      maxConnectionsPerAddress: countSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS'),
+    }),
     bookingCaps: {
       perDay: countSetting(env, 'MAX_OPEN_APPOINTMENTS_PER_DAY'),
       total: countSetting(env, 'MAX_OPEN_APPOINTMENTS'),

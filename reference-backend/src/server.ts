@@ -13,6 +13,7 @@ import { standInRoutes } from './devStandIns/routes';
 import { createStandIns } from './devStandIns/state';
 import { buildExecutableSchema } from './graphql/executable';
 import { trustedProxy } from './http/clientAddress';
+import { boundConnections, connectionServerOptions, DEFAULT_CONNECTION_LIMITS } from './http/connections';
 import { applyCors, HttpError, sendBytes, sendError, sendJson } from './http/http';
 import { shopRoutes } from './rest/shopRoutes';
 import { directoryListing, firstShopId, shopExists, shopRecord } from './shops';
@@ -140,21 +141,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     log,
   };
 
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const path = (req.url ?? '/').split('?')[0];
-    res.on('finish', () => log(`${req.method} ${path} ${res.statusCode}`));
-    if (applyCors(req, res, app.corsOrigins)) return;
-    route(app, { app, req, res, now: app.now() }).catch((error: unknown) => {
-      if (res.headersSent) return;
-      if (error instanceof HttpError) return sendError(res, error.status, error.message);
-      if (isDatabaseBusy(error)) {
-        res.setHeader('retry-after', '1');
-        return sendError(res, 503, 'O serviço está ocupado. Tente novamente em instantes.');
-      }
-      log(`unexpected failure on ${req.method} ${path}: ${(error as Error)?.name ?? 'unknown'}`);
-      sendError(res, 500, 'Erro interno do servidor.');
-    });
-  });
+  const connectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...settings.connections };
+  const server = createServer(
+    connectionServerOptions(connectionLimits),
+    (req: IncomingMessage, res: ServerResponse) => {
+      const path = (req.url ?? '/').split('?')[0];
+      res.on('finish', () => log(`${req.method} ${path} ${res.statusCode}`));
+      if (applyCors(req, res, app.corsOrigins)) return;
+      route(app, { app, req, res, now: app.now() }).catch((error: unknown) => {
+        if (res.headersSent) return;
+        if (error instanceof HttpError) return sendError(res, error.status, error.message);
+        if (isDatabaseBusy(error)) {
+          res.setHeader('retry-after', '1');
+          return sendError(res, 503, 'O serviço está ocupado. Tente novamente em instantes.');
+        }
+        log(`unexpected failure on ${req.method} ${path}: ${(error as Error)?.name ?? 'unknown'}`);
+        sendError(res, 500, 'Erro interno do servidor.');
+      });
+    },
+  );
+
+  boundConnections(server, connectionLimits, app.trustProxy);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
