@@ -7,6 +7,7 @@ import { passwords as passwordHasher, type Passwords } from './auth/password';
 import { DEFAULT_BOOKING_CAPS } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 import { DEFAULT_DEMO_PASSWORD, isLoopbackHost, readSettings, type ServerOptions } from './config';
+import { normalizeStoredEmails } from './customers';
 import { isDatabaseBusy, openDatabase, type Db } from './db/database';
 import { clearAllData, seedDemoData } from './db/seed';
 import { standInRoutes } from './devStandIns/routes';
@@ -113,6 +114,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dataDir: settings.dataDir!,
     busyTimeoutMs: settings.dbBusyTimeoutMs,
   });
+  const log = settings.log === false ? () => {} : (settings.log ?? ((line: string) => console.log(line)));
+  const clashing = normalizeStoredEmails(db);
+  if (clashing)
+    log(`${clashing} stored e-mails left as they were: their normal form belongs to another account`);
   const passwords: Passwords = passwordHasher(settings.passwordCost, settings.maxConcurrentHashes);
   // One hash of the demo password serves every reseed: hashing at full cost takes a while.
   let demoHash: Promise<string> | undefined;
@@ -120,7 +125,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     (demoHash ??= passwords.hash(settings.demoPassword ?? DEFAULT_DEMO_PASSWORD));
   if (isNew || settings.reseed) await seed(db, now(), timeZone, await demoPasswordHash(), !isNew);
 
-  const log = settings.log === false ? () => {} : (settings.log ?? ((line: string) => console.log(line)));
   const app: App = {
     db,
     schema: buildExecutableSchema(),

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -26,8 +26,14 @@ export function openDatabase(options: { memory: boolean; dataDir: string; busyTi
   if (options.memory) {
     db = new Database(':memory:');
   } else {
-    mkdirSync(options.dataDir, { recursive: true });
-    db = new Database(join(options.dataDir, 'shop.sqlite'), {
+    // Only the server's user may read the customers' data: the folder 0700, the file 0600 (SQLite
+    // gives its WAL files the file's mode). Folders and files made by earlier versions are tightened.
+    mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+    chmodSync(options.dataDir, 0o700);
+    const file = join(options.dataDir, 'shop.sqlite');
+    closeSync(openSync(file, 'a', 0o600));
+    chmodSync(file, 0o600);
+    db = new Database(file, {
       timeout: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
     });
     db.pragma('journal_mode = WAL');
