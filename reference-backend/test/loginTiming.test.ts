@@ -33,10 +33,11 @@ async function timed(email: string, status: number): Promise<number> {
 it('answers an unknown e-mail as slowly as a wrong password (median of 30 each within 20 %)', async () => {
   const unknown: number[] = [];
   const wrong: number[] = [];
-  // Taken in turns, so that the machine's load weighs on both alike.
+  // Taken in turns, each first half the time, so that the machine's load weighs on both alike.
   for (let i = 0; i < 30; i++) {
-    unknown.push(await timed(`ninguem${i}@tarvo.dev`, 404));
-    wrong.push(await timed(DEMO.email, 400));
+    const takeUnknown = async () => unknown.push(await timed(`ninguem${i}@tarvo.dev`, 404));
+    const takeWrong = async () => wrong.push(await timed(DEMO.email, 400));
+    for (const take of i % 2 ? [takeUnknown, takeWrong] : [takeWrong, takeUnknown]) await take();
   }
   const [unknownMs, wrongMs] = [median(unknown), median(wrong)];
   assert.ok(
