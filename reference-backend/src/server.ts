@@ -114,10 +114,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dataDir: settings.dataDir!,
     busyTimeoutMs: settings.dbBusyTimeoutMs,
   });
-  const log = settings.log === false ? () => {} : (settings.log ?? ((line: string) => console.log(line)));
-  const clashing = normalizeStoredEmails(db);
-  if (clashing)
-    log(`${clashing} stored e-mails left as they were: their normal form belongs to another account`);
   const passwords: Passwords = passwordHasher(settings.passwordCost, settings.maxConcurrentHashes);
   // One hash of the demo password serves every reseed: hashing at full cost takes a while.
   let demoHash: Promise<string> | undefined;
@@ -125,6 +121,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     (demoHash ??= passwords.hash(settings.demoPassword ?? DEFAULT_DEMO_PASSWORD));
   if (isNew || settings.reseed) await seed(db, now(), timeZone, await demoPasswordHash(), !isNew);
 
+  const log = settings.log === false ? () => {} : (settings.log ?? ((line: string) => console.log(line)));
+  const clashing = normalizeStoredEmails(db);
+  if (clashing)
+    log(`${clashing} stored e-mails left as they were: their normal form belongs to another account`);
   const app: App = {
     db,
     schema: buildExecutableSchema(),
@@ -146,25 +146,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   const connectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...settings.connections };
-  const server = createServer(
-    connectionServerOptions(connectionLimits),
-    (req: IncomingMessage, res: ServerResponse) => {
-      const path = (req.url ?? '/').split('?')[0];
-      res.on('finish', () => log(`${req.method} ${path} ${res.statusCode}`));
-      if (applyCors(req, res, app.corsOrigins)) return;
-      route(app, { app, req, res, now: app.now() }).catch((error: unknown) => {
-        if (res.headersSent) return;
-        if (error instanceof HttpError) return sendError(res, error.status, error.message);
-        if (isDatabaseBusy(error)) {
-          res.setHeader('retry-after', '1');
-          return sendError(res, 503, 'O serviço está ocupado. Tente novamente em instantes.');
-        }
-        log(`unexpected failure on ${req.method} ${path}: ${(error as Error)?.name ?? 'unknown'}`);
-        sendError(res, 500, 'Erro interno do servidor.');
-      });
-    },
-  );
-
+  const serverOptions = connectionServerOptions(connectionLimits);
+  const server = createServer(serverOptions, (req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '/').split('?')[0];
+    res.on('finish', () => log(`${req.method} ${path} ${res.statusCode}`));
+    if (applyCors(req, res, app.corsOrigins)) return;
+    route(app, { app, req, res, now: app.now() }).catch((error: unknown) => {
+      if (res.headersSent) return;
+      if (error instanceof HttpError) return sendError(res, error.status, error.message);
+      if (isDatabaseBusy(error)) {
+        res.setHeader('retry-after', '1');
+        return sendError(res, 503, 'O serviço está ocupado. Tente novamente em instantes.');
+      }
+      log(`unexpected failure on ${req.method} ${path}: ${(error as Error)?.name ?? 'unknown'}`);
+      sendError(res, 500, 'Erro interno do servidor.');
+    });
+  });
   boundConnections(server, connectionLimits, app.trustProxy);
 
   await new Promise<void>((resolve, reject) => {
