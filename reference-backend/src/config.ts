@@ -40,6 +40,8 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
   /** Password hashes computed at once at most (MAX_CONCURRENT_HASHES). */
   maxConcurrentHashes?: number;
+  /** Password hashes waiting their turn at most (MAX_WAITING_HASHES); past it, 503. */
+  maxWaitingHashes?: number;
   /** The clock; tests pass their own. */
   now?: () => Date;
   /** Where the one line per request goes; defaults to stdout, `false` silences it. */
@@ -93,6 +95,7 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     limits: { maxKeys: countSetting(env, 'LIMITER_MAX_KEYS') },
     trustProxy: env.TRUST_PROXY,
     maxConcurrentHashes: countSetting(env, 'MAX_CONCURRENT_HASHES'),
+    maxWaitingHashes: countSetting(env, 'MAX_WAITING_HASHES'),
     dbBusyTimeoutMs: countSetting(env, 'DB_BUSY_TIMEOUT_MS'),
     connections: definedOnly({
       maxConnections: countSetting(env, 'MAX_CONNECTIONS'),

@@ -8,11 +8,12 @@ import { DEFAULT_BOOKING_CAPS } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 import { DEFAULT_DEMO_PASSWORD, isLoopbackHost, readSettings, type ServerOptions } from './config';
 import { normalizeStoredEmails } from './customers';
-import { isDatabaseBusy, openDatabase, type Db } from './db/database';
+import { openDatabase, type Db } from './db/database';
 import { clearAllData, seedDemoData } from './db/seed';
 import { standInRoutes } from './devStandIns/routes';
 import { createStandIns } from './devStandIns/state';
 import { buildExecutableSchema } from './graphql/executable';
+import { isServerBusy, SERVER_BUSY } from './http/busy';
 import { trustedProxy } from './http/clientAddress';
 import { boundConnections, connectionServerOptions, DEFAULT_CONNECTION_LIMITS } from './http/connections';
 import { applyCors, HttpError, sendBytes, sendError, sendJson } from './http/http';
@@ -114,7 +115,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dataDir: settings.dataDir!,
     busyTimeoutMs: settings.dbBusyTimeoutMs,
   });
-  const passwords: Passwords = passwordHasher(settings.passwordCost, settings.maxConcurrentHashes);
+  const passwords: Passwords = passwordHasher(
+    settings.passwordCost,
+    settings.maxConcurrentHashes,
+    settings.maxWaitingHashes,
+  );
   // One hash of the demo password serves every reseed: hashing at full cost takes a while.
   let demoHash: Promise<string> | undefined;
   const demoPasswordHash = () =>
@@ -154,9 +159,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     route(app, { app, req, res, now: app.now() }).catch((error: unknown) => {
       if (res.headersSent) return;
       if (error instanceof HttpError) return sendError(res, error.status, error.message);
-      if (isDatabaseBusy(error)) {
+      if (isServerBusy(error)) {
         res.setHeader('retry-after', '1');
-        return sendError(res, 503, 'O serviço está ocupado. Tente novamente em instantes.');
+        return sendError(res, 503, SERVER_BUSY);
       }
       log(`unexpected failure on ${req.method} ${path}: ${(error as Error)?.name ?? 'unknown'}`);
       sendError(res, 500, 'Erro interno do servidor.');

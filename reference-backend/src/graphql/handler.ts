@@ -10,7 +10,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
-import { isDatabaseBusy } from '../db/database';
+import { isServerBusy } from '../http/busy';
 import type { GraphqlContext } from './context';
 import { LIMIT_CODES, queryLimitRules } from './queryLimits';
 
@@ -88,8 +88,8 @@ export async function runGraphql(
     contextValue: context,
     hideSuggestions: !showSchema,
   });
-  // A database held by another process is the server's state, not the request's: answered as such.
-  const busy = result.errors?.find((error) => isDatabaseBusy(error.originalError));
+  // A busy server (or a database held by another process) is not the request's fault: answered as such.
+  const busy = result.errors?.find((error) => isServerBusy(error.originalError));
   if (busy) throw busy.originalError;
   if (!('data' in result) || result.data === undefined) return { status: 400, body: result };
   return { status: 200, body: maskUnexpected(result, log) };
