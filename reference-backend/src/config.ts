@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { LimitSettings } from './auth/attemptLimits';
 import type { BookingCaps } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
+import type { ConnectionLimits } from './http/connections';
 import { isLogLevel } from './http/requestLog';
 
 /** Everything the server can be told; `startServer` fills in what is left out. */
@@ -41,12 +42,18 @@ export interface ServerOptions {
   trustProxy?: string;
   /** Coming appointments a customer may hold per shop, on one day and in all. */
   bookingCaps?: Partial<BookingCaps>;
+  /** How long a write waits for another process's lock before answering 503 (DB_BUSY_TIMEOUT_MS). */
+  dbBusyTimeoutMs?: number;
+  /** Time limits and caps on connections (MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS). */
+  connections?: Partial<ConnectionLimits>;
   /** Password hashes computed at once at most (MAX_CONCURRENT_HASHES). */
   maxConcurrentHashes?: number;
   /** The SMTP server the e-mails go through (SMTP_URL, e.g. smtps://user:password@host:465). */
   smtpUrl?: string;
   /** The sender of the e-mails (MAIL_FROM, e.g. "Barbearia <nao-responda@barbearia.com.br>"). */
   mailFrom?: string;
+  /** Password hashes waiting their turn at most (MAX_WAITING_HASHES); past it, 503. */
+  maxWaitingHashes?: number;
   /** The clock; tests pass their own. */
   now?: () => Date;
   /** The least level logged (LOG_LEVEL): fatal, error, warn, info (the default), debug, trace or silent. */
@@ -61,6 +68,10 @@ export const DEFAULT_DEMO_PASSWORD = 'tarvo123';
 const DEFAULT_DATA_DIR = join(__dirname, '..', 'data');
 
 const isOn = (value: string | undefined) => value === '1' || value?.toLowerCase() === 'true';
+
+/** The entries that have a value, so that spreading them over defaults keeps the rest. */
+const definedOnly = <T extends object>(record: T): Partial<T> =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
 
 /** A whole-number setting of the environment; undefined when not given. */
 function countSetting(env: Record<string, string | undefined>, name: string): number | undefined {
@@ -106,6 +117,12 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     limits: { maxKeys: countSetting(env, 'LIMITER_MAX_KEYS') },
     trustProxy: env.TRUST_PROXY,
     maxConcurrentHashes: countSetting(env, 'MAX_CONCURRENT_HASHES'),
+    maxWaitingHashes: countSetting(env, 'MAX_WAITING_HASHES'),
+    dbBusyTimeoutMs: countSetting(env, 'DB_BUSY_TIMEOUT_MS'),
+    connections: definedOnly({
+      maxConnections: countSetting(env, 'MAX_CONNECTIONS'),
+      maxConnectionsPerAddress: countSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS'),
+    }),
     bookingCaps: {
       perDay: countSetting(env, 'MAX_OPEN_APPOINTMENTS_PER_DAY'),
       total: countSetting(env, 'MAX_OPEN_APPOINTMENTS'),

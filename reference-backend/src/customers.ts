@@ -14,7 +14,11 @@ export const NAME_TOO_LONG = `Nome deve ter no máximo ${MAX_NAME_LENGTH} caract
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export const normalizeEmail = (email: string) => email.trim().toLowerCase();
+/**
+ * The form an e-mail is stored and compared in: compatibility characters made plain (NFKC: a
+ * full-width "ｄ" is a "d") and then lower case, so that one address is one account however typed.
+ */
+export const normalizeEmail = (email: string) => email.trim().normalize('NFKC').toLowerCase();
 export const isEmail = (email: string) => email.length <= 254 && EMAIL_PATTERN.test(email);
 
 /** The digits of a phone typed with or without the mask; null unless it is 10 or 11 digits. */
@@ -46,6 +50,30 @@ export function findCustomerByEmail(db: Db, email: string): AccountRow | undefin
   return db
     .prepare(`SELECT * FROM users WHERE email = ? AND ${CUSTOMER_FILTER}`)
     .get(normalizeEmail(email)) as AccountRow | undefined;
+}
+
+/**
+ * Brings e-mails stored by earlier versions (trimmed and lower-cased only) to the current form. An
+ * e-mail whose current form another account already holds is left as it was: two accounts are
+ * never merged, and their owners keep signing in as before. Answers how many were left so.
+ */
+export function normalizeStoredEmails(db: Db): number {
+  const rows = db.prepare('SELECT id, email FROM users WHERE email IS NOT NULL').all() as {
+    id: number;
+    email: string;
+  }[];
+  let left = 0;
+  const update = db.prepare('UPDATE users SET email = ? WHERE id = ?');
+  const holder = db.prepare('SELECT 1 FROM users WHERE email = ?');
+  db.transaction(() => {
+    for (const { id, email } of rows) {
+      const normal = normalizeEmail(email);
+      if (normal === email) continue;
+      if (holder.get(normal)) left++;
+      else update.run(normal, id);
+    }
+  })();
+  return left;
 }
 
 export function findCustomer(db: Db, id: number): AccountRow | undefined {

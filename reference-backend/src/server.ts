@@ -7,13 +7,16 @@ import { passwords as passwordHasher, type Passwords } from './auth/password';
 import { DEFAULT_BOOKING_CAPS } from './booking/bookings';
 import { DEFAULT_SHOP_TIME_ZONE, isTimeZone } from './booking/localTime';
 import { DEFAULT_DEMO_PASSWORD, isLoopbackHost, readSettings, type ServerOptions } from './config';
+import { normalizeStoredEmails } from './customers';
 import { openDatabase, type Db } from './db/database';
 import { clearAllData, seedDemoData } from './db/seed';
 import { standInRoutes } from './devStandIns/routes';
 import { createStandIns } from './devStandIns/state';
 import { buildExecutableSchema } from './graphql/executable';
 import { health, readiness } from './health';
+import { isServerBusy, SERVER_BUSY } from './http/busy';
 import { trustedProxy } from './http/clientAddress';
+import { boundConnections, connectionServerOptions, DEFAULT_CONNECTION_LIMITS } from './http/connections';
 import { applyCors, HttpError, sendBytes, sendError, sendJson } from './http/http';
 import { createLogger, logRequest } from './http/requestLog';
 import { createMailer } from './mail/mailer';
@@ -119,8 +122,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const timeZone = settings.timeZone ?? DEFAULT_SHOP_TIME_ZONE;
   if (!isTimeZone(timeZone)) throw new Error(`Invalid time zone: ${timeZone}`);
   const now = options.now ?? (() => new Date());
-  const db = openDatabase({ memory: settings.memory ?? false, dataDir: settings.dataDir! });
-  const passwords: Passwords = passwordHasher(settings.passwordCost, settings.maxConcurrentHashes);
+  const db = openDatabase({
+    memory: settings.memory ?? false,
+    dataDir: settings.dataDir!,
+    busyTimeoutMs: settings.dbBusyTimeoutMs,
+  });
+  const passwords: Passwords = passwordHasher(
+    settings.passwordCost,
+    settings.maxConcurrentHashes,
+    settings.maxWaitingHashes,
+  );
   // One hash of the demo password serves every reseed: hashing at full cost takes a while.
   let demoHash: Promise<string> | undefined;
   const demoPasswordHash = () =>
@@ -139,6 +150,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     outbox: standIns?.outbox ?? null,
   });
   const logger = createLogger(settings.logLevel ?? 'info', settings.log);
+  const clashing = normalizeStoredEmails(db);
+  if (clashing)
+    logger.warn(`${clashing} stored e-mails left as they were: their normal form belongs to another account`);
   const app: App = {
     db,
     schema: buildExecutableSchema(),
@@ -161,18 +175,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   let shuttingDown = false;
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const reqId = logRequest(logger, req, res);
-    // While shutting down, each connection is closed as soon as its answer is out.
-    res.on('finish', () => shuttingDown && setImmediate(() => server.closeIdleConnections()));
-    if (applyCors(req, res, app.corsOrigins)) return;
-    route(app, { app, req, res, now: app.now() }, () => shuttingDown).catch((error: unknown) => {
-      if (res.headersSent) return;
-      if (error instanceof HttpError) return sendError(res, error.status, error.message);
-      logger.error({ reqId, err: error }, 'unexpected failure');
-      sendError(res, 500, 'Erro interno do servidor.');
-    });
-  });
+  const connectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...settings.connections };
+  const server = createServer(
+    connectionServerOptions(connectionLimits),
+    (req: IncomingMessage, res: ServerResponse) => {
+      const reqId = logRequest(logger, req, res);
+      // While shutting down, each connection is closed as soon as its answer is out.
+      res.on('finish', () => shuttingDown && setImmediate(() => server.closeIdleConnections()));
+      if (applyCors(req, res, app.corsOrigins)) return;
+      route(app, { app, req, res, now: app.now() }, () => shuttingDown).catch((error: unknown) => {
+        if (res.headersSent) return;
+        if (error instanceof HttpError) return sendError(res, error.status, error.message);
+        if (isServerBusy(error)) {
+          res.setHeader('retry-after', '1');
+          return sendError(res, 503, SERVER_BUSY);
+        }
+        logger.error({ reqId, err: error }, 'unexpected failure');
+        sendError(res, 500, 'Erro interno do servidor.');
+      });
+    },
+  );
+  boundConnections(server, connectionLimits, app.trustProxy);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

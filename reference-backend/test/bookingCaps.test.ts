@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { concurrencyLimit } from '../src/auth/password';
 import * as documents from './documents';
 import { startBackend, type TestBackend } from './helpers';
 
@@ -144,22 +143,5 @@ describe('one costly change per request', () => {
     );
     assert.equal(answer.status, 200);
     assert.ok(answer.body.data.createScheduleSpecial.id);
-  });
-});
-
-describe('password hashes at once', () => {
-  it('runs no more than the limit at once, and every task in turn', async () => {
-    const inTurn = concurrencyLimit(2);
-    let running = 0;
-    let most = 0;
-    const task = async (value: number) => {
-      most = Math.max(most, ++running);
-      await new Promise((resolve) => setImmediate(resolve));
-      running--;
-      return value;
-    };
-    const results = await Promise.all(Array.from({ length: 10 }, (_, i) => inTurn(() => task(i))));
-    assert.deepEqual(results, [...Array(10).keys()]);
-    assert.equal(most, 2);
   });
 });

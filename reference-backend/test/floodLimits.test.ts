@@ -3,27 +3,13 @@ import { connect, type Socket } from 'node:net';
 import { afterEach, describe, it } from 'node:test';
 
 import { DEFAULT_ALLOWANCES } from '../src/auth/attemptLimits';
-import { DEMO, requestFrom, startBackend, type TestBackend } from './helpers';
+import { configMedian, DEMO, requestFrom, startBackend, type TestBackend } from './helpers';
 
 // Floods from one or many client addresses, over real HTTP. Every address of 127.0.0.0/8 reaches
 // the server, so a test can be several clients.
 
 let backend: TestBackend | undefined;
 afterEach(() => backend?.close());
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function configMedian(url: string, times = 30): Promise<number> {
-  const took: number[] = [];
-  for (let i = 0; i < times; i++) {
-    const start = performance.now();
-    const response = await fetch(`${url}/config`);
-    await response.arrayBuffer();
-    assert.equal(response.status, 200);
-    took.push(performance.now() - start);
-  }
-  return median(took);
-}
 
 /**
  * An attacker on one connection sending recovery requests for distinct e-mails back to back,

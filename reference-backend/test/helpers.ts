@@ -150,3 +150,18 @@ export function requestFrom(
     sent.end(body);
   });
 }
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The median time of `times` GET /config in turn, in milliseconds. */
+export async function configMedian(serverUrl: string, times = 30): Promise<number> {
+  const took: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const start = performance.now();
+    const response = await fetch(`${serverUrl}/config`);
+    await response.arrayBuffer();
+    if (response.status !== 200) throw new Error(`GET /config answered ${response.status}`);
+    took.push(performance.now() - start);
+  }
+  return median(took);
+}

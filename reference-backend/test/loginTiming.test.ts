@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import { DEMO, startBackend, type TestBackend } from './helpers';
+import { DEMO, median, startBackend, type TestBackend } from './helpers';
 
 // Whether an e-mail has an account must not show in how long a login takes. The hashing cost is
 // raised from the tests' usual one so that a hash stands out from the rest of the request, and the
@@ -22,8 +22,6 @@ before(
 );
 after(() => backend.close());
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 async function timed(email: string, status: number): Promise<number> {
   const start = performance.now();
   const answer = await backend.rest('POST', '/login', { email, password: 'errada123' });
@@ -35,10 +33,11 @@ async function timed(email: string, status: number): Promise<number> {
 it('answers an unknown e-mail as slowly as a wrong password (median of 30 each within 20 %)', async () => {
   const unknown: number[] = [];
   const wrong: number[] = [];
-  // Taken in turns, so that the machine's load weighs on both alike.
+  // Taken in turns, each first half the time, so that the machine's load weighs on both alike.
   for (let i = 0; i < 30; i++) {
-    unknown.push(await timed(`ninguem${i}@tarvo.dev`, 404));
-    wrong.push(await timed(DEMO.email, 400));
+    const takeUnknown = async () => unknown.push(await timed(`ninguem${i}@tarvo.dev`, 404));
+    const takeWrong = async () => wrong.push(await timed(DEMO.email, 400));
+    for (const take of i % 2 ? [takeUnknown, takeWrong] : [takeWrong, takeUnknown]) await take();
   }
   const [unknownMs, wrongMs] = [median(unknown), median(wrong)];
   assert.ok(

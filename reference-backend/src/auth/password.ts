@@ -1,5 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { ServerBusy } from '../http/busy';
+
 // Passwords are kept as "scrypt$N$r$p$salt$key" (salt and key base64), so that the cost can be
 // raised later: a hash of another cost still checks, and is replaced at the next sign-in.
 
@@ -35,14 +37,20 @@ function parse(stored: string | null): (Cost & { salt: Buffer; key: Buffer }) | 
 
 /** Hashes run at once at most (MAX_CONCURRENT_HASHES); each holds 128 MiB and a worker thread. */
 export const DEFAULT_MAX_CONCURRENT_HASHES = 2;
+/** Hashes waiting their turn at most (MAX_WAITING_HASHES); past it a request is answered 503 at once. */
+export const DEFAULT_MAX_WAITING_HASHES = 16;
 
-/** Runs at most `limit` tasks at once; the rest wait their turn in arrival order. */
-export function concurrencyLimit(limit: number) {
+/**
+ * Runs at most `limit` tasks at once; the rest wait their turn in arrival order, up to `maxWaiting`
+ * of them: past that a task is refused with ServerBusy, so that a flood cannot queue work without end.
+ */
+export function concurrencyLimit(limit: number, maxWaiting = Infinity) {
   let running = 0;
   const waiting: (() => void)[] = [];
   return async <T>(task: () => Promise<T>): Promise<T> => {
-    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
-    else running++;
+    if (running < limit) running++;
+    else if (waiting.length >= maxWaiting) throw new ServerBusy();
+    else await new Promise<void>((resolve) => waiting.push(resolve));
     try {
       return await task();
     } finally {
@@ -64,9 +72,10 @@ export interface Passwords {
 export function passwords(
   costN = DEFAULT_PASSWORD_COST,
   maxConcurrent = DEFAULT_MAX_CONCURRENT_HASHES,
+  maxWaiting = DEFAULT_MAX_WAITING_HASHES,
 ): Passwords {
   const cost: Cost = { N: costN, r: BLOCK_SIZE, p: PARALLELISM };
-  const inTurn = concurrencyLimit(maxConcurrent);
+  const inTurn = concurrencyLimit(maxConcurrent, maxWaiting);
   const hashOf = (password: string, salt: Buffer, withCost: Cost) =>
     inTurn(() => derive(password, salt, withCost));
   // Checked against when there is no stored hash (no account, a social one), so that the answer

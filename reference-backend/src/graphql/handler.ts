@@ -1,7 +1,9 @@
 import {
   execute,
   GraphQLError,
+  NoSchemaIntrospectionCustomRule,
   parse,
+  specifiedRules,
   validate,
   type DocumentNode,
   type ExecutionResult,
@@ -9,8 +11,9 @@ import {
 } from 'graphql';
 import { LRUCache } from 'lru-cache';
 
+import { isServerBusy } from '../http/busy';
 import type { GraphqlContext } from './context';
-import { queryLimitRules } from './queryLimits';
+import { LIMIT_CODES, queryLimitRules } from './queryLimits';
 
 // GraphQL over HTTP: a request that cannot run (bad shape, syntax, size limits, validation, variables) answers
 // 400; one that ran answers 200 with `data` and any `errors`. Unexpected failures are reported as
@@ -58,11 +61,20 @@ function maskUnexpected(result: ExecutionResult, log: (line: string) => void): E
   return { ...result, errors };
 }
 
+/**
+ * Whether the schema may be explored: introspection and the "Did you mean …?" hints only with the
+ * development stand-ins on, so that a shop's server does not describe itself to whoever asks.
+ */
+export interface SchemaExposure {
+  showSchema: boolean;
+}
+
 export async function runGraphql(
   schema: GraphQLSchema,
   body: Record<string, unknown>,
   context: GraphqlContext,
   log: (line: string) => void,
+  { showSchema }: SchemaExposure,
 ): Promise<GraphqlAnswer> {
   const { query, variables, operationName } = body;
   if (typeof query !== 'string' || query.trim() === '') return requestError('O campo "query" é obrigatório.');
@@ -82,9 +94,15 @@ export async function runGraphql(
   const operation = (operationName as string | null) ?? undefined;
   // The size limits come first: the standard rules can take long on a huge document themselves.
   const { document } = known;
-  const tooComplex = validate(schema, document, queryLimitRules(variableValues, operation));
+  // The cost rules also report variables that do not fit their types; those are left to execution,
+  // which words them without the schema's hints when it must.
+  const tooComplex = validate(schema, document, queryLimitRules(variableValues, operation)).filter((error) =>
+    LIMIT_CODES.has(error.extensions.code),
+  );
   if (tooComplex.length) return { status: 400, body: { errors: tooComplex } };
-  const problems = (known.problems ??= validate(schema, document));
+  // A schema belongs to one server, whose exposure never changes: its documents' problems can be kept.
+  const rules = showSchema ? specifiedRules : [...specifiedRules, NoSchemaIntrospectionCustomRule];
+  const problems = (known.problems ??= validate(schema, document, rules, { hideSuggestions: !showSchema }));
   if (problems.length) return { status: 400, body: { errors: problems } };
   const result = await execute({
     schema,
@@ -92,7 +110,11 @@ export async function runGraphql(
     variableValues,
     operationName: operation,
     contextValue: context,
+    hideSuggestions: !showSchema,
   });
+  // A busy server (or a database held by another process) is not the request's fault: answered as such.
+  const busy = result.errors?.find((error) => isServerBusy(error.originalError));
+  if (busy) throw busy.originalError;
   if (!('data' in result) || result.data === undefined) return { status: 400, body: result };
   return { status: 200, body: maskUnexpected(result, log) };
 }

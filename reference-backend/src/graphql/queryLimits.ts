@@ -2,7 +2,7 @@ import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { getNullableType, GraphQLError, isListType, type ValidationRule } from 'graphql';
 import { createComplexityRule, simpleEstimator, type ComplexityEstimator } from 'graphql-query-complexity';
 
-import { oneChangePerRequestRule } from './oneChangePerRequest';
+import { ONE_CHANGE_AT_A_TIME, oneChangePerRequestRule } from './oneChangePerRequest';
 
 // Bounds checked before a query runs. `Service.employees` and `User.services` point at each other,
 // so without them a short query nests until the server spends minutes and all its memory on it.
@@ -22,6 +22,9 @@ export const QUERY_LIMITS = {
 export const EXPECTED_LIST_SIZE = 10;
 
 export const TOO_COMPLEX = 'QUERY_TOO_COMPLEX';
+
+/** The codes of the refusals the rules below make. */
+export const LIMIT_CODES: ReadonlySet<unknown> = new Set([TOO_COMPLEX, ONE_CHANGE_AT_A_TIME]);
 const MESSAGE = 'A consulta é complexa demais.';
 
 const tooComplex = (limit: keyof typeof QUERY_LIMITS, maximum: number, found: number) =>

@@ -84,7 +84,15 @@ function graphqlContext({ app, shopId, now }: ShopRequest, caller: Caller): Grap
 
 async function guestQuery(request: ShopRequest, query: string) {
   const { app } = request;
-  const answer = await runGraphql(app.schema, { query }, graphqlContext(request, { kind: 'guest' }), app.log);
+  const answer = await runGraphql(
+    app.schema,
+    { query },
+    graphqlContext(request, { kind: 'guest' }),
+    app.log,
+    {
+      showSchema: true,
+    },
+  );
   return (answer.body as { data: Record<string, unknown> }).data;
 }
 
@@ -266,7 +274,8 @@ const resetPasswordRoute: Handler = async (request) => {
 const graphqlRoute: Handler = async (request) => {
   const { app, req, res } = request;
   const body = await readJsonObject(req);
-  const answer = await runGraphql(app.schema, body, graphqlContext(request, callerOf(request)), app.log);
+  const context = graphqlContext(request, callerOf(request));
+  const answer = await runGraphql(app.schema, body, context, app.log, { showSchema: app.standIns !== null });
   sendJson(res, answer.status, answer.body);
 };
 
