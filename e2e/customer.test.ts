@@ -146,7 +146,7 @@ describe('customer area, single shop', () => {
     app.assertNoPageErrors();
   });
 
-  test('going offline opens the connection-lost screen; back online, the retry returns home', async () => {
+  test('going offline opens the connection-lost screen; back online, it closes onto the screen left', async () => {
     const app = await stack.newPage();
     await app.open();
     const { page, context } = app;
@@ -162,9 +162,8 @@ describe('customer area, single shop', () => {
     await page.getByText('Sua conexão parece estar fora', { exact: true }).waitFor();
 
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Tente novamente' }).click();
     await page.getByText('Problema de conexão', { exact: true }).waitFor({ state: 'detached', ...LONG });
-    await page.getByText('Logar', { exact: true }).first().waitFor(LONG);
+    await page.getByText('Entrar', { exact: true }).first().waitFor(LONG);
     app.assertNoPageErrors();
   });
 });

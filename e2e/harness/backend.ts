@@ -18,12 +18,16 @@ interface SharedBackend {
 
 let backend: SharedBackend | undefined;
 
+const HOUR_OF_MANY = { max: 100_000, windowMs: 3_600_000 };
+
 function startOn(port: number, options: BackendOptions | undefined): Promise<RunningServer> {
   return import('../../reference-backend/src/server').then(({ startServer }) =>
     startServer({
       log: process.env.E2E_BACKEND_LOG === '1' ? undefined : false,
       devStandIns: true,
       demo: true,
+      // Every page of every test comes from this one address, far past a visitor's share.
+      limits: { allowances: { signUpsByAddress: HOUR_OF_MANY, loginsByAddress: HOUR_OF_MANY } },
       ...options,
       port,
       // In memory unless the test gives the backend a folder for its database.
