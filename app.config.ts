@@ -138,6 +138,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // Crash reports; firebase.json keeps collection off until the app turns it on (CRASH_REPORTS).
+    '@react-native-firebase/crashlytics',
     // Firebase's iOS SDK comes as Swift packages, which link only as dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],

@@ -220,6 +220,7 @@ function checksFor(shop, ios, { updatesUrl }) {
       gradle,
       "apply plugin: 'com.google.gms.google-services'",
     ],
+    ['Android app applies the Crashlytics plugin', gradle, "apply plugin: 'com.google.firebase.crashlytics'"],
     [
       'Android Firebase Messaging notification colour',
       manifest,

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
+import { setAppVersion } from '@/platform/appInfo.fake';
+import { setBuildSettings } from '@/platform/buildSettings.fake';
 import { setConnected } from '@/platform/connectivity.fake';
+import { setCrashReportShop, startCrashReports } from '@/platform/crashReports';
+import { fakeCrashReports } from '@/platform/crashReports.fake';
 import { setLogSink } from '@/platform/log';
 import { fakeReminders } from '@/platform/reminders.fake';
 import * as splash from '@/platform/splash';
@@ -55,6 +59,7 @@ test('a cold start asks for the configuration once, and the guest lists take the
     'GET http://shop.test/services',
   ]);
   expect(await storage.getItem(StorageKeys.BASE_API_URL)).toBe('http://shop.test');
+  expect(fakeCrashReports.shop).toBe('1 Barbearia');
 });
 
 describe('a configuration request that never answers', () => {
@@ -160,5 +165,37 @@ describe('ErrorBoundary', () => {
     fireEvent.press(screen.getByText('Tente novamente'));
 
     expect(screen.getByText('conteúdo')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      "with crash reports on, the caught error is reported, scrubbed, with the app's version and shop",
+      'true',
+      1,
+    ],
+    ['with crash reports off, nothing is reported', '', 0],
+  ])('%s', async (_case, setting, reports) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    setBuildSettings({ CRASH_REPORTS: setting });
+    setAppVersion('2.4.1');
+    startCrashReports();
+    setCrashReportShop('1 Barbearia');
+    await storage.setItem(StorageKeys.TOKEN, 'session-token-of-the-customer');
+    const message = 'profile of cliente@shop.test failed with Bearer session-token-of-the-customer';
+    function Failing(): never {
+      throw new Error(message);
+    }
+    render(
+      <ErrorBoundary>
+        <Failing />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Algo deu errado.')).toBeTruthy();
+    expect(fakeCrashReports.reports.map(({ message, attributes }) => ({ message, attributes }))).toEqual(
+      Array(reports).fill({
+        message: 'profile of [e-mail] failed with Bearer [redacted]',
+        attributes: { appVersion: '2.4.1', shop: '1 Barbearia', source: 'error boundary' },
+      }),
+    );
   });
 });

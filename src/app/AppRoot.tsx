@@ -9,6 +9,7 @@ import { linkingOptions } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import { withReminderTaps } from '@/navigation/reminderLinks';
 import { RootSwitch } from '@/navigation/RootSwitch';
+import { startCrashReports } from '@/platform/crashReports';
 import { hideSplash } from '@/platform/splash';
 import { watchForUpdates } from '@/platform/updates';
 import { store } from '@/store';
@@ -22,6 +23,9 @@ import { prepareApp, preparePush } from './startup';
 import { palette, ThemeProvider, useTheme, type ThemeState } from './theme';
 
 const SPLASH_DELAY_MS = 2000;
+
+// Before anything is drawn, so that an error in the first screens is reported too (phones, when on).
+startCrashReports();
 
 // The app's own scheme on phones, and the shop's web address where its links open the installed app.
 // A tap on an appointment reminder opens the appointments tab.

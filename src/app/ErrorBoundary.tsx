@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { reportCrash } from '@/platform/crashReports';
 import { log } from '@/platform/log';
 
 import { palette } from './theme';
@@ -27,6 +28,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error) {
     log('Render failed', error);
+    reportCrash(error, 'error boundary');
   }
 
   private retry = () => {

@@ -1,5 +1,6 @@
 import { Api } from '@/api';
 import { prefetchGuestCatalogue } from '@/api/guestCatalogue';
+import { setCrashReportShop } from '@/platform/crashReports';
 import { facebook } from '@/platform/facebook';
 import { log } from '@/platform/log';
 import { push } from '@/platform/push';
@@ -53,6 +54,7 @@ export async function loadShopConfigurationFrom(
     const address = typeof url === 'string' ? url : await url();
     const data = await requestShopConfiguration(address);
     onRecord?.(data);
+    setCrashReportShop([data.id, data.Name].filter((part) => part !== undefined && part !== null).join(' '));
     setThemeConfig(data);
     log('App response data ---------', data);
     await cacheShopConfiguration(data);

@@ -56,9 +56,13 @@ export function Markdown({ children }: { children: string }) {
           );
         }
         return (
-          <View key={index} accessibilityRole="list" style={{ marginVertical: 4 }}>
+          <View key={index} role="list" style={{ marginVertical: 4 }}>
             {block.items.map((item, itemIndex) => (
-              <View key={itemIndex} style={{ flexDirection: 'row', marginLeft: 12 * item.depth }}>
+              <View
+                key={itemIndex}
+                role="listitem"
+                style={{ flexDirection: 'row', marginLeft: 12 * item.depth }}
+              >
                 <ThemedText fontSize={body} style={{ minWidth: 20, paddingRight: 6 }}>
                   {item.marker}
                 </ThemedText>

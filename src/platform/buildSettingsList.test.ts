@@ -1,7 +1,12 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { BUILD_SETTING_NAMES, BUILD_SETTINGS, settingsFromEnvironment } from './buildSettingsList';
+import {
+  BUILD_SETTING_MEANINGS,
+  BUILD_SETTING_NAMES,
+  BUILD_SETTINGS,
+  settingsFromEnvironment,
+} from './buildSettingsList';
 
 /** The rows of the README's table of build settings: one cell list per setting. */
 function readmeRows(): string[][] {
@@ -28,11 +33,12 @@ function documentedDefault(name: keyof typeof BUILD_SETTINGS): string {
 
 describe('the README', () => {
   test('lists every build setting, and nothing else, as declared', () => {
-    const documented = readmeRows().map(([setting, readBy, required, fallback]) => ({
+    const documented = readmeRows().map(([setting, readBy, required, fallback, meaning]) => ({
       setting,
       readBy,
       required,
       fallback,
+      meaning,
     }));
     expect(documented).toEqual(
       BUILD_SETTING_NAMES.map((name) => ({
@@ -40,6 +46,7 @@ describe('the README', () => {
         readBy: BUILD_SETTINGS[name].readBy,
         required: BUILD_SETTINGS[name].required ? 'yes' : 'no',
         fallback: documentedDefault(name),
+        meaning: BUILD_SETTING_MEANINGS[name],
       })),
     );
   });

@@ -14,7 +14,6 @@ export interface BuildSettingDeclaration {
   default: string | ((backendOrigin: string) => string);
   /** The name the app's code reads it under (`settings.baseUrl`), when not the setting's own. */
   appName?: string;
-  meaning: string;
 }
 
 export const BUILD_SETTINGS = {
@@ -22,235 +21,186 @@ export const BUILD_SETTINGS = {
     readBy: 'app',
     required: true,
     default: (origin) => `${origin}/config`,
-    meaning:
-      'Address of the configuration endpoint of a single-shop build, and the first address in any build.',
   },
   CONFIG_COMPANY_URL: {
     readBy: 'app',
     required: false,
     default: (origin) => `${origin}/directory`,
-    meaning: 'Address of the shop-directory listing the shop chooser fetches (multi-shop builds).',
   },
   MULTIPLE_BARBERS: {
     readBy: 'app',
     required: false,
     default: '',
-    meaning: 'Multi-shop mode: on when the text, lower-cased, is "true".',
   },
   HIDE_FIDELITY: {
     readBy: 'app',
     required: false,
     default: '',
-    meaning: 'Hides the fidelity counter in the header when exactly "true".',
   },
   FACEBOOK_APP_ID: {
     readBy: 'app',
     required: true,
     default: '000000000000000',
-    meaning: 'The Facebook application id (15 digits); phone builds also write it into the native projects.',
   },
   BASE_URL: {
     readBy: 'app',
     required: true,
     default: (origin) => `${origin}/shops/1`,
     appName: 'baseUrl',
-    meaning: 'Default base address of the shop backend ("/login", "/graphql" are appended).',
   },
   WEBHOOK_URL: {
     readBy: 'app',
     required: true,
     default: (origin) => `${origin}/shops/1/error-reports`,
     appName: 'webhookUrl',
-    meaning:
-      "The shop backend's error-report relay (`<BASE_URL>/error-reports`); never a webhook's own address.",
   },
   SHOP_DIRECTORY_BASE_URL: {
     readBy: 'app',
     required: false,
     default: (origin) => origin,
-    meaning: "Base address of the shop-directory service (the shops' configuration and logos).",
   },
   PRIVACY_POLICY_URL: {
     readBy: 'app',
     required: true,
     default: (origin) => `${origin}/privacy`,
     appName: 'privacyPolicyUrl',
-    meaning: 'Address of the privacy-policy page, opened from the login screen.',
   },
   MAKER_CONTACT_EMAIL: {
     readBy: 'app',
     required: false,
     default: 'contato@quelmar.dev',
     appName: 'makerContactEmail',
-    meaning: "The maker's contact e-mail address, shown on the About screen.",
   },
   MAKER_WEB_ADDRESS: {
     readBy: 'app',
     required: false,
     default: 'www.quelmar.dev',
     appName: 'makerWebAddress',
-    meaning: "The maker's web address, shown on the About screen.",
   },
   ANALYTICS_URL: {
     readBy: 'app',
     required: true,
     default: (origin) => `${origin}/dev/analytics`,
-    meaning: 'Address the usage events are posted to.',
   },
   SHOP_TIME_ZONE: {
     readBy: 'app',
     required: false,
     default: 'America/Sao_Paulo',
-    meaning: "IANA name of the zone the shop's appointment times are given in (calendar entries, reminders).",
   },
   FACEBOOK_DEV_LOGIN_URL: {
     readBy: 'app',
     required: false,
     default: (origin) => `${origin}/dev/facebook/dialog`,
-    meaning: "The web build's Facebook sign-in dialog (the reference backend's stand-in).",
   },
   PUBLIC_WEB_URL: {
     readBy: 'app',
     required: false,
     default: '',
-    meaning:
-      'Base of the links the app shares ("https://agende.barbearia.com.br"); unset, the address the web build is served from.',
   },
   FIREBASE_API_KEY: {
     readBy: 'app',
     required: false,
     default: '',
-    meaning: 'Firebase project of the Sign in with Apple exchange (phones only): its API key.',
   },
   FIREBASE_AUTH_DOMAIN: {
     readBy: 'app',
     required: false,
     default: '',
-    meaning: 'The same Firebase project: its auth domain.',
   },
   FIREBASE_PROJECT_ID: {
     readBy: 'app',
     required: false,
     default: '',
-    meaning: 'The same Firebase project: its project id.',
   },
   FIREBASE_APP_ID: {
     readBy: 'app',
     required: false,
     default: '',
-    meaning: 'The same Firebase project: its app id.',
   },
   CRASH_REPORTS: {
     readBy: 'app',
     required: false,
     default: '',
-    meaning:
-      'Phones: crash reports to the Firebase project\'s Crashlytics (app version and shop, no personal data) when exactly "true".',
   },
   APP_SCHEME: {
     readBy: 'app',
     required: true,
     default: 'tarvo',
-    meaning:
-      'The app\'s own link scheme on phones (`<APP_SCHEME>://agendar?…`): small letters, digits, "+", ".", "-".',
   },
   BACKEND_ORIGIN: {
     readBy: 'build',
     required: false,
     default: LOCAL_BACKEND_ORIGIN,
-    meaning: 'Origin of the reference backend every address above defaults to.',
   },
   CSP_EXTRA_ORIGINS: {
     readBy: 'build',
     required: false,
     default: '',
-    meaning:
-      "Web build: more origins the page's Content-Security-Policy allows (separated by spaces or commas).",
   },
   FACEBOOK_CLIENT_TOKEN: {
     readBy: 'build',
     required: true,
     default: '',
-    meaning: "Phone builds: the Facebook app's client token, written into the native projects only.",
   },
   GOOGLE_SERVICES_FILE: {
     readBy: 'build',
     required: true,
     default: '',
-    meaning: "Android builds: path of the Firebase project's google-services.json (push messaging).",
   },
   GOOGLE_SERVICES_PLIST: {
     readBy: 'build',
     required: true,
     default: '',
-    meaning: "iOS builds: path of the Firebase project's GoogleService-Info.plist (push messaging).",
   },
   APP_NAME: {
     readBy: 'build',
     required: true,
     default: 'tarvo',
-    meaning: "Phone builds: the app's name under its icon and in the stores.",
   },
   APP_ID: {
     readBy: 'build',
     required: true,
     default: 'dev.quelmar.tarvo',
-    meaning:
-      'Phone builds: the reverse-DNS identifier (`br.com.barbearia.app`), the iOS bundle identifier and the Android package.',
   },
   APP_ICON: {
     readBy: 'build',
     required: true,
     default: './assets/icon.png',
-    meaning: "Phone builds: the app icon, a square PNG of 1024 px (path from the project's folder).",
   },
   APP_ADAPTIVE_ICON: {
     readBy: 'build',
     required: true,
     default: './assets/android-icon-foreground.png',
-    meaning:
-      "Android builds: the adaptive icon's foreground (PNG of 1024 px, drawn within its middle 66%); a shop's stands on `APP_SPLASH_COLOR`.",
   },
   APP_SPLASH_COLOR: {
     readBy: 'build',
     required: false,
     default: '#353535',
-    meaning:
-      "Phone builds: the splash screen's colour (# and six hexadecimal digits), also the Android notification icon's.",
   },
   APP_SPLASH_IMAGE: {
     readBy: 'build',
     required: false,
     default: './assets/splash-icon.png',
-    meaning:
-      "Phone builds: the image in the middle of the splash screen (PNG, path from the project's folder).",
   },
   APP_VERSION: {
     readBy: 'build',
     required: true,
     default: '1.0.0',
-    meaning: 'The version shown in the stores and on the About screen: three numbers (`2.4.1`).',
   },
   APP_BUILD_NUMBER: {
     readBy: 'build',
     required: false,
     default: '1',
-    meaning:
-      'Phone builds: iOS `buildNumber` and Android `versionCode`, a whole number that grows with every upload (EAS counts it for the production profile).',
   },
   UPDATES_URL: {
     readBy: 'build',
     required: false,
     default: '',
-    meaning:
-      'Phone builds: address of the over-the-air update service (EAS Update: `https://u.expo.dev/<project id>`); unset, updates are off.',
   },
   RELEASE_BUILD: {
     readBy: 'build',
     required: false,
     default: '',
-    meaning:
-      'On ("true") in the preview and production profiles of `eas.json`: the build refuses to start without every required setting.',
   },
 } as const satisfies Record<string, BuildSettingDeclaration>;
 
@@ -271,6 +221,67 @@ export type AppSettings = {
       ? Alias
       : Name
   ]: string;
+};
+
+/**
+ * What each setting means, as the README's table says it. Apart from the declarations, so that the
+ * app's bundles, which read the declarations, do not carry these texts.
+ */
+export const BUILD_SETTING_MEANINGS: Record<BuildSettingName, string> = {
+  CONFIG_API_URL:
+    'Address of the configuration endpoint of a single-shop build, and the first address in any build.',
+  CONFIG_COMPANY_URL: 'Address of the shop-directory listing the shop chooser fetches (multi-shop builds).',
+  MULTIPLE_BARBERS: 'Multi-shop mode: on when the text, lower-cased, is "true".',
+  HIDE_FIDELITY: 'Hides the fidelity counter in the header when exactly "true".',
+  FACEBOOK_APP_ID:
+    'The Facebook application id (15 digits); phone builds also write it into the native projects.',
+  BASE_URL: 'Default base address of the shop backend ("/login", "/graphql" are appended).',
+  WEBHOOK_URL:
+    "The shop backend's error-report relay (`<BASE_URL>/error-reports`); never a webhook's own address.",
+  SHOP_DIRECTORY_BASE_URL: "Base address of the shop-directory service (the shops' configuration and logos).",
+  PRIVACY_POLICY_URL: 'Address of the privacy-policy page, opened from the login screen.',
+  MAKER_CONTACT_EMAIL: "The maker's contact e-mail address, shown on the About screen.",
+  MAKER_WEB_ADDRESS: "The maker's web address, shown on the About screen.",
+  ANALYTICS_URL: 'Address the usage events are posted to.',
+  SHOP_TIME_ZONE:
+    "IANA name of the zone the shop's appointment times are given in (calendar entries, reminders).",
+  FACEBOOK_DEV_LOGIN_URL: "The web build's Facebook sign-in dialog (the reference backend's stand-in).",
+  PUBLIC_WEB_URL:
+    'Base of the links the app shares ("https://agende.barbearia.com.br"); unset, the address the web build is served from.',
+  FIREBASE_API_KEY: 'Firebase project of the Sign in with Apple exchange (phones only): its API key.',
+  FIREBASE_AUTH_DOMAIN: 'The same Firebase project: its auth domain.',
+  FIREBASE_PROJECT_ID: 'The same Firebase project: its project id.',
+  FIREBASE_APP_ID: 'The same Firebase project: its app id.',
+  CRASH_REPORTS:
+    'Phones: crash reports to the Firebase project\'s Crashlytics (app version and shop, no personal data) when exactly "true".',
+  APP_SCHEME:
+    'The app\'s own link scheme on phones (`<APP_SCHEME>://agendar?…`): small letters, digits, "+", ".", "-".',
+  BACKEND_ORIGIN: 'Origin of the reference backend every address above defaults to.',
+  CSP_EXTRA_ORIGINS:
+    "Web build: more origins the page's Content-Security-Policy allows (separated by spaces or commas).",
+  FACEBOOK_CLIENT_TOKEN:
+    "Phone builds: the Facebook app's client token, written into the native projects only.",
+  GOOGLE_SERVICES_FILE:
+    "Android builds: path of the Firebase project's google-services.json (push messaging).",
+  GOOGLE_SERVICES_PLIST:
+    "iOS builds: path of the Firebase project's GoogleService-Info.plist (push messaging).",
+  APP_NAME: "Phone builds: the app's name under its icon and in the stores.",
+  APP_ID:
+    'Phone builds: the reverse-DNS identifier (`br.com.barbearia.app`), the iOS bundle identifier and the Android package.',
+  APP_ICON: "Phone builds: the app icon, a square PNG of 1024 px (path from the project's folder).",
+  APP_ADAPTIVE_ICON:
+    "Android builds: the adaptive icon's foreground (PNG of 1024 px, drawn within its middle 66%); a shop's stands on `APP_SPLASH_COLOR`.",
+  APP_SPLASH_COLOR:
+    "Phone builds: the splash screen's colour (# and six hexadecimal digits), also the Android notification icon's.",
+  APP_SPLASH_IMAGE:
+    "Phone builds: the image in the middle of the splash screen (PNG, path from the project's folder).",
+  APP_VERSION: 'The version shown in the stores and on the About screen: three numbers (`2.4.1`).',
+  APP_BUILD_NUMBER:
+    'Phone builds: iOS `buildNumber` and Android `versionCode`, a whole number that grows with every upload (EAS counts it for the production profile).',
+  UPDATES_URL:
+    'Phone builds: address of the over-the-air update service (EAS Update: `https://u.expo.dev/<project id>`); unset, updates are off.',
+  RELEASE_BUILD:
+    'On ("true") in the preview and production profiles of `eas.json`: the build refuses to start without every required setting.',
 };
 
 export const BUILD_SETTING_NAMES = Object.keys(BUILD_SETTINGS) as BuildSettingName[];

@@ -12,7 +12,8 @@ export function registerSecret(value: string | null | undefined) {
   if (value && value.length >= 4 && value !== 'null') secrets.add(value);
 }
 
-function scrubText(text: string): string {
+/** The text with every registered secret and bearer credential replaced by "[redacted]". */
+export function scrubText(text: string): string {
   let out = text.replace(BEARER, 'Bearer [redacted]');
   for (const secret of secrets) out = out.split(secret).join('[redacted]');
   return out;

@@ -1,8 +1,8 @@
 // Keeps secrets out of what the app writes: over every component and unit test, collects each line of
-// the diagnostic log and the console and each body sent to the error webhook and the analytics
-// service, and fails the test when one holds a secret the test has used: a session token (every
-// `token` value the secure store saw), a password or ID token the app sent to the backend, a bearer
-// credential it sent, or the webhook's address.
+// the diagnostic log and the console, each body sent to the error webhook and the analytics service,
+// and each crash report, and fails the test when one holds a secret the test has used: a session
+// token (every `token` value the secure store saw), a password or ID token the app sent to the
+// backend, a bearer credential it sent, or the webhook's address.
 import { buildSettings } from '@/platform/buildSettings';
 import { defaultFakeSettings } from '@/platform/buildSettings.fake';
 import { fakeSecureStore } from '@/platform/textStore.fake';
@@ -128,12 +128,16 @@ export function leakedSecrets(): string[] {
   const { trackedEvents } = jest.requireActual('@/platform/analytics.fake') as {
     trackedEvents: unknown[];
   };
+  const { fakeCrashReports } = jest.requireActual<typeof import('@/platform/crashReports.fake')>(
+    '@/platform/crashReports.fake',
+  );
   const places: [string, string][] = [
     ...written.map((line): [string, string] => ['log or console', line]),
     ...sent
       .filter(({ url }) => url === buildSettings.WEBHOOK_URL || url === buildSettings.ANALYTICS_URL)
       .map(({ url, body }): [string, string] => [`body sent to ${url}`, textOf(body)]),
     ...trackedEvents.map((event): [string, string] => ['analytics event', textOf(event)]),
+    ...fakeCrashReports.reports.map((report): [string, string] => ['crash report', textOf(report)]),
   ];
   const leaks: string[] = [];
   for (const [where, text] of places) {

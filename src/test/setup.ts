@@ -73,6 +73,11 @@ beforeEach(() => {
   jest.requireActual('@/platform/share.fake').resetShare();
 });
 
+jest.mock('@/platform/crashReports', () => jest.requireActual('@/platform/crashReports.fake'));
+beforeEach(() => {
+  jest.requireActual('@/platform/crashReports.fake').fakeCrashReports.reset();
+});
+
 jest.mock('@/platform/updates', () => jest.requireActual('@/platform/updates.fake'));
 
 jest.mock('@/platform/appleAuth', () => jest.requireActual('@/platform/appleAuth.fake'));
