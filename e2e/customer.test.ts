@@ -146,7 +146,7 @@ describe('customer area, single shop', () => {
     app.assertNoPageErrors();
   });
 
-  test('going offline opens the connection-lost screen; back online, the retry returns home', async () => {
+  test('going offline opens the connection-lost screen over the screen; back online, it closes by itself', async () => {
     const app = await stack.newPage();
     await app.open();
     const { page, context } = app;
@@ -162,9 +162,9 @@ describe('customer area, single shop', () => {
     await page.getByText('Sua conexão parece estar fora', { exact: true }).waitFor();
 
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Tente novamente' }).click();
     await page.getByText('Problema de conexão', { exact: true }).waitFor({ state: 'detached', ...LONG });
-    await page.getByText('Logar', { exact: true }).first().waitFor(LONG);
+    // back on the login screen it stood over
+    await page.getByPlaceholder('E-mail').waitFor(LONG);
     app.assertNoPageErrors();
   });
 });
