@@ -53,6 +53,17 @@ describe('booking: nothing lost on the way, a day with times, a summary that say
     await text(app, 'Escolha a data').waitFor(LONG);
   }
 
+  /** Opens the calendar from the day field and confirms another day ("YYYY-MM-DD"). */
+  async function pickDay(app: AppPage, day: string) {
+    await app.page
+      .getByRole('button', { name: /^Dia \d/ })
+      .locator('visible=true')
+      .first()
+      .click(LONG);
+    await app.page.getByTestId(`date-picker-calendar.day_${day}`).click();
+    await button(app, 'Confirmar').click();
+  }
+
   test('a guest\'s "Agendar" → "Entrar" → sign-in continues into the wizard with the professional chosen', async () => {
     const app = await guestPage();
     await button(app, 'Agendar Rafael Souza').click(LONG);
@@ -72,21 +83,20 @@ describe('booking: nothing lost on the way, a day with times, a summary that say
 
   test('offline at the date step for 3 s: the same step, the same choices, the times asked again', async () => {
     const app = await signedInPage();
-    // The first day with times (13/03) is on its way when the connection goes: that request fails.
+    await toDateStep(app);
+    // Thursday's times are on their way when the connection goes: that request fails.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let holding = true;
     await app.page.route('**/graphql', async (route) => {
       const body = route.request().postData() ?? '';
-      if (holding && body.includes('availableSchedulesPerDate') && body.includes('2030-03-13')) {
+      if (holding && body.includes('availableSchedulesPerDate') && body.includes('2030-03-14')) {
         holding = false;
         await held;
         await route.abort('internetdisconnected');
       } else await route.continue();
     });
-    await button(app, 'Serviços').click(LONG);
-    await button(app, 'Agendar Corte').click();
-    await button(app, 'Rafael Souza').click();
+    await pickDay(app, '2030-03-14');
     await text(app, ' Carregando agendamentos ').waitFor();
     await app.context.setOffline(true);
     release();
@@ -97,7 +107,7 @@ describe('booking: nothing lost on the way, a day with times, a summary that say
     // it closes by itself; the step is the one left, with its choices and the times loaded again
     await app.page.getByText('Problema de conexão', { exact: true }).waitFor({ state: 'detached', ...LONG });
     await button(app, '09:00').waitFor(LONG);
-    await button(app, 'Dia 13/03/2030').waitFor();
+    await button(app, 'Dia 14/03/2030').waitFor();
     await button(app, '09:00').click();
     await text(app, /Serviço: Corte/).waitFor();
     await text(app, /Profissional: Rafael Souza/).waitFor();
@@ -145,9 +155,7 @@ describe('booking: nothing lost on the way, a day with times, a summary that say
     await button(app, 'Confirmar').click();
     await button(app, 'Dia 13/03/2030').waitFor();
     // a day with times can
-    await button(app, 'Dia 13/03/2030').click();
-    await app.page.getByTestId('date-picker-calendar.day_2030-03-14').click();
-    await button(app, 'Confirmar').click();
+    await pickDay(app, '2030-03-14');
     await button(app, 'Dia 14/03/2030').waitFor(LONG);
     await button(app, '09:00').waitFor(LONG);
     assert.equal(await app.page.getByText(/Próximo dia com horário/).count(), 0);
@@ -157,14 +165,16 @@ describe('booking: nothing lost on the way, a day with times, a summary that say
   test('the confirmation says the day, the price and the length; the success message the day, the time and the address', async () => {
     const app = await signedInPage();
     await toDateStep(app);
+    await pickDay(app, '2030-03-14');
+    await button(app, 'Dia 14/03/2030').waitFor(LONG);
     await button(app, '09:00').click(LONG);
     await text(app, 'Confirmar agendamento às 09:00?').waitFor();
-    await text(app, /Dia: qua, 13\/03/).waitFor();
+    await text(app, /Dia: qui, 14\/03/).waitFor();
     await text(app, /Serviço: Corte — R\$\s45,00, 30 min/).waitFor();
     await text(app, /Cancelamento até 30 min antes/).waitFor();
     await button(app, 'Confirmar').click();
     await text(app, 'Agendamento efetuado com sucesso.').waitFor(LONG);
-    await text(app, /Dia: qua, 13\/03 às 09:00/).waitFor();
+    await text(app, /Dia: qui, 14\/03 às 09:00/).waitFor();
     await text(app, /Endereço: Rua Augusta, 1200 - São Paulo - SP/).waitFor();
     await text(app, /na aba Agendamentos\./).waitFor();
     app.assertNoPageErrors();
