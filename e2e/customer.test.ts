@@ -146,7 +146,7 @@ describe('customer area, single shop', () => {
     app.assertNoPageErrors();
   });
 
-  test('going offline opens the connection-lost screen; back online, it closes onto the screen left', async () => {
+  test('going offline opens the connection-lost screen over the screen; back online, it closes by itself', async () => {
     const app = await stack.newPage();
     await app.open();
     const { page, context } = app;
@@ -163,7 +163,8 @@ describe('customer area, single shop', () => {
 
     await context.setOffline(false);
     await page.getByText('Problema de conexão', { exact: true }).waitFor({ state: 'detached', ...LONG });
-    await page.getByText('Entrar', { exact: true }).first().waitFor(LONG);
+    // back on the login screen it stood over
+    await page.getByPlaceholder('E-mail').waitFor(LONG);
     app.assertNoPageErrors();
   });
 });
@@ -208,7 +209,7 @@ describe('customer area, multi-shop', () => {
       // Back to the chooser for the next shop.
       await openMenu(app);
       await page.getByRole('button', { name: 'Trocar barbearia' }).first().click();
-      await page.getByText('Boas-vindas! Escolha sua barbearia', { exact: true }).waitFor(LONG);
+      await page.getByText('Selecione uma barbearia', { exact: true }).waitFor(LONG);
     }
     app.assertNoPageErrors();
   });

@@ -84,9 +84,10 @@ async function bookAndPressOk() {
       professional: ana,
     }),
   );
-  fireEvent.press(await screen.findByRole('button', { name: '09:00' }));
+  // The wizard's code and its loads arrive first: waited for however long they take here.
+  fireEvent.press(await screen.findByRole('button', { name: '09:00' }, { timeout: 10_000 }));
   fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Ok' }, { timeout: 10_000 }));
   return rendered;
 }
 

@@ -27,13 +27,18 @@ interface DatePickerProps {
   onDateChange(date: string): void;
 }
 
-/** The calendar's marks: a dot on each day with times, the chosen day filled. */
+/**
+ * The calendar's marks: a dot on each day with times, the chosen day filled. The calendar draws
+ * today as today even when every other day is off by default: without times, it is marked off too.
+ */
 function dayMarks(
   daysWithTimes: readonly string[] | undefined,
+  today: string,
   chosen: string | undefined,
   colors: { secondary: string },
 ): MarkedDates {
   const marks: MarkedDates = {};
+  if (daysWithTimes && !daysWithTimes.includes(today)) marks[today] = { disabled: true };
   for (const day of daysWithTimes ?? [])
     marks[day] = { disabled: false, marked: true, dotColor: colors.secondary };
   if (chosen)
@@ -92,7 +97,7 @@ export function DatePicker({ date, minDate, maxDate, daysWithTimes, onDateChange
               minDate={minDate}
               maxDate={maxDate}
               onDayPress={(day: DateData) => setPending(day.dateString)}
-              markedDates={dayMarks(daysWithTimes, marked, colors)}
+              markedDates={dayMarks(daysWithTimes, minDate, marked, colors)}
               disabledByDefault={daysWithTimes !== undefined}
               disableAllTouchEventsForDisabledDays
               firstDay={0}

@@ -1,11 +1,11 @@
 // Step 3: the day, its free start times, and the booking itself.
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
-import { useAvailableDays, useAvailableTimes, useBookingStore } from '@/api/hooks/availability';
+import { useAvailableTimes, useBookingStore } from '@/api/hooks/availability';
 import { useTheme } from '@/app/theme';
 import { Alert, Confirm, normalizeText, RetryBlock, ThemedText, useBusy, useDialog } from '@/components';
 import type { AuthStackParamList } from '@/navigation/routes';
@@ -17,14 +17,12 @@ import { storeAddress, type CalendarAppointment } from '@/screens/AddToCalendar/
 import { useAppDispatch, useAppSelector } from '@/store';
 import { StepsActions, type SelectionRecord } from '@/store/steps';
 
-import { confirmationSummary, nextDayNotice, successSummary } from './bookingSummary';
+import { confirmationSummary, successSummary } from './bookingSummary';
 import { sameId } from './catalogueRecords';
 import { DatePicker } from './DatePicker';
 import {
   confirmTitle,
   createErrorDescription,
-  fromCalendarDay,
-  openingDayWithTimes,
   pickerBounds,
   shownTimes,
   SUCCESS_TITLE,
@@ -41,6 +39,7 @@ import {
   type RescheduleOutcome,
 } from './reschedule';
 import { TimeGrid } from './TimeGrid';
+import { useOpeningDay } from './useOpeningDay';
 import { useStepShownEvent } from './useStepShownEvent';
 
 const AVAILABILITY_FAILED = 'Não foi possível carregar os horários.';
@@ -75,23 +74,12 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
   const bookingStore = useBookingStore();
   const serviceId = Number(service?.id);
   const professionalId = noPreference ? null : Number(professional?.id);
-  const days = useAvailableDays({ serviceId, professionalId });
   const availability = useAvailableTimes({
     serviceId,
     professionalId,
     date: toApiDate(selectedDate),
   });
-  // Once the days with times are known, a stored day without any gives way to the first that has
-  // some ("" when the stored day stays), and the step says so until the customer picks a day.
-  const [openingDay, setOpeningDay] = useState<string | null>(null);
-  const [dayPicked, setDayPicked] = useState(false);
-  if (openingDay === null && !days.loading)
-    setOpeningDay(openingDayWithTimes(days.days, toApiDate(selectedDate)) ?? '');
-  useEffect(() => {
-    if (openingDay) dispatch(StepsActions.updateSelectedDate(fromCalendarDay(openingDay)));
-  }, [openingDay, dispatch]);
-  const movingToOpeningDay = !!openingDay && !dayPicked && toApiDate(selectedDate) !== openingDay;
-  const dayNotice = openingDay && !dayPicked ? nextDayNotice(openingDay) : null;
+  const opening = useOpeningDay({ serviceId, professionalId }, selectedDate);
   const alert = useDialog();
   const confirm = useDialog();
   // One booking at a time; the time being booked shows the busy look.
@@ -219,7 +207,7 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
   };
 
   // The first answer of the days decides the opening day: the times wait for it.
-  const loading = availability.loading || openingDay === null || movingToOpeningDay;
+  const loading = availability.loading || opening.settling;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       {loading ? <ActivityIndicator size="large" color={colors.fontSecondary} /> : null}
@@ -232,15 +220,15 @@ export function DateTimeStep({ rescheduling = null }: { rescheduling?: HeldAppoi
             date={selectedDate}
             minDate={bounds.minDate}
             maxDate={bounds.maxDate}
-            daysWithTimes={days.days}
+            daysWithTimes={opening.daysWithTimes}
             onDateChange={(day) => {
-              setDayPicked(true);
+              opening.dayPicked();
               dispatch(StepsActions.updateSelectedDate(day));
             }}
           />
-          {dayNotice ? (
+          {opening.notice ? (
             <ThemedText fontSize={normalizeText(13)} center marginBottom={8} accessibilityLiveRegion="polite">
-              {dayNotice}
+              {opening.notice}
             </ThemedText>
           ) : null}
           {availability.failed ? (
