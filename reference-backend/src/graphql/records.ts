@@ -118,8 +118,15 @@ export const recordResolvers = {
               .get(user.id, ctx.shopId) as { n: number }
           ).n
         : null,
-    schedules: (user: UserRow, _: unknown, ctx: GraphqlContext) =>
-      isSelf(user, ctx) ? customerSchedules(ctx.db, user.id, ctx.shopId) : [],
+    schedules: async (user: UserRow, _: unknown, ctx: GraphqlContext) => {
+      if (!isSelf(user, ctx)) return [];
+      const rows = customerSchedules(ctx.db, user.id, ctx.shopId);
+      await Promise.all([
+        ctx.loaders.service.prime(rows.map((row) => row.service_id)),
+        ctx.loaders.user.prime(rows.map((row) => row.professional_id)),
+      ]);
+      return rows;
+    },
     orders: (user: UserRow, _: unknown, ctx: GraphqlContext) =>
       isSelf(user, ctx) ? customerOrders(ctx.db, user.id, ctx.shopId) : [],
   },
