@@ -80,6 +80,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'reference-backend/dist/*',
       '.expo/*',
       'node_modules/*',
       'coverage/*',

@@ -1,6 +1,7 @@
 // The reference backend at a real size: a group of 50 shops × 30 professionals × 40 services,
 // 200,000 customers and 2,000,000 appointments in a SQLite file, the backend started on it as its
-// own process (as `npm run backend` would, without demo data), and measured over HTTP:
+// own process as a shop runs it (NODE_ENV=production, no demo data, logging at info), and measured
+// over HTTP:
 //
 //   - the guest home's GET /professionals, p50;
 //   - `me` of a customer with 2,000 appointments, p50;
@@ -202,7 +203,7 @@ interface Backend {
 /** The backend as its own process on the seeded file, started the way an operator starts it. */
 function startBackend(dataDir: string): Promise<Backend> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'reference-backend/src/main.ts', '--port', '0'], {
-    env: { ...process.env, DATA_DIR: dataDir },
+    env: { ...process.env, DATA_DIR: dataDir, NODE_ENV: 'production' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

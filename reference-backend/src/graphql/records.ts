@@ -101,20 +101,13 @@ export const recordResolvers = {
     phone: contact('phone'),
     birthday: (user: UserRow, _: unknown, ctx: GraphqlContext) => (isSelf(user, ctx) ? user.birthday : null),
     avatar: (user: UserRow, _: unknown, ctx: GraphqlContext) => staticUrl(ctx.publicUrl, user.avatar_file),
-    role: (user: UserRow, _: unknown, ctx: GraphqlContext) =>
-      ctx.db.prepare('SELECT id, display_name FROM roles WHERE id = ?').get(user.role_id),
+    role: (user: UserRow, _: unknown, ctx: GraphqlContext) => ctx.loaders.role.load(user.role_id),
     address: (user: UserRow, _: unknown, ctx: GraphqlContext) =>
       isSelf(user, ctx)
         ? (ctx.db.prepare('SELECT * FROM addresses WHERE user_id = ?').get(user.id) ?? null)
         : null,
     services: (user: UserRow, _: unknown, ctx: GraphqlContext) =>
-      user.kind === 'employee'
-        ? ctx.db
-            .prepare(
-              'SELECT s.* FROM services s JOIN employee_services es ON es.service_id = s.id WHERE es.employee_id = ? ORDER BY s.id',
-            )
-            .all(user.id)
-        : [],
+      user.kind === 'employee' ? ctx.loaders.servicesOf.load(user.id) : [],
     fidelity: (user: UserRow, _: unknown, ctx: GraphqlContext) =>
       isSelf(user, ctx)
         ? (
@@ -125,19 +118,21 @@ export const recordResolvers = {
               .get(user.id, ctx.shopId) as { n: number }
           ).n
         : null,
-    schedules: (user: UserRow, _: unknown, ctx: GraphqlContext) =>
-      isSelf(user, ctx) ? customerSchedules(ctx.db, user.id, ctx.shopId) : [],
+    schedules: async (user: UserRow, _: unknown, ctx: GraphqlContext) => {
+      if (!isSelf(user, ctx)) return [];
+      const rows = customerSchedules(ctx.db, user.id, ctx.shopId);
+      await Promise.all([
+        ctx.loaders.service.prime(rows.map((row) => row.service_id)),
+        ctx.loaders.user.prime(rows.map((row) => row.professional_id)),
+      ]);
+      return rows;
+    },
     orders: (user: UserRow, _: unknown, ctx: GraphqlContext) =>
       isSelf(user, ctx) ? customerOrders(ctx.db, user.id, ctx.shopId) : [],
   },
   Service: {
     employees: (service: { id: number }, _: unknown, ctx: GraphqlContext) =>
-      ctx.db
-        .prepare(
-          `SELECT u.*, r.kind FROM users u JOIN roles r ON r.id = u.role_id JOIN employee_services es ON es.employee_id = u.id
-           WHERE es.service_id = ? AND u.deleted_at IS NULL ORDER BY u.id`,
-        )
-        .all(service.id),
+      ctx.loaders.performersOf.load(service.id),
   },
   Schedule: {
     notified: (schedule: ScheduleRow) => schedule.notified === 1,
