@@ -86,7 +86,8 @@ test('the menu icon opens the drawer and, pressed again, closes it', async () =>
 test('the open drawer offers "Fechar menu" twice, its close button and the shade beside it; each closes it', async () => {
   const { navigationRef } = startApp({ signedIn: false });
   const menu = await screen.findByRole('button', { name: 'Abrir menu' });
-  expect(screen.getAllByRole('button', { name: 'Fechar menu' })).toHaveLength(2);
+  // The closed menu is drawn just after the first screen.
+  await waitFor(() => expect(screen.getAllByRole('button', { name: 'Fechar menu' })).toHaveLength(2));
   for (const index of [0, 1]) {
     fireEvent.press(menu);
     await waitFor(() => expect(drawerIsOpen(navigationRef.getRootState())).toBe(true));
