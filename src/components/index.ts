@@ -26,6 +26,7 @@ export { removeAllNullValues } from './removeAllNullValues';
 export { RetryBlock } from './RetryBlock';
 export { Row } from './Row';
 export { ScreenFallback, type ScreenFallbackProps } from './ScreenFallback';
+export { useStatusBarClearance } from './statusBarClearance';
 export { Surface, useReadableColor, useSurfaceColor } from './surface';
 export { ThemedButton } from './ThemedButton';
 export { ThemedInput } from './ThemedInput';

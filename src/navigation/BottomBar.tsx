@@ -107,7 +107,14 @@ export function BottomBar({ state, entries = guestBottomBarEntries }: BottomBarP
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', elevation: 0, shadowOpacity: 0 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Each item as wide as its title at least, the rest shared: "Agendamentos" fits a 320-px bar.
+  item: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mark: { position: 'absolute', top: 0, width: 32, height: 3, borderRadius: 2 },
   title: { fontSize: 12 },
 });

@@ -11,6 +11,7 @@ import { chunk } from '@/app/codeChunks';
 import { appWidth } from '@/components';
 import { DrawerMenu, Header } from '@/screens/Header';
 
+import { useDrawerBackEntry } from './drawerHistory';
 import { AuthStack, GuestStack } from './HomeStacks';
 import { lazyScreen } from './lazyScreen';
 import type { AuthDrawerParamList, GuestDrawerParamList } from './routes';
@@ -43,6 +44,7 @@ const drawerOptions: DrawerNavigationOptions = {
  */
 function DrawerContent(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
+  useDrawerBackEntry(!closed, () => props.navigation.closeDrawer());
   const menuDrawn = useDeferredValue(true, false);
   return (
     <View style={{ flex: 1 }} aria-hidden={Platform.OS === 'web' && closed}>

@@ -21,8 +21,9 @@ export function Divider() {
 }
 
 /**
- * A contact line that opens `url`: an anchor on the web (so that the browser offers what it offers for
- * links), a press that hands the address to the system on phones. Without an address, plain text.
+ * A contact line that opens `url`: its text (without the framing blanks) is a link, an anchor on the
+ * web (so that the browser offers what it offers for links), a press that hands the address to the
+ * system on phones. Without an address, plain text.
  */
 function ContactLine({ url, label, children }: { url?: string; label: string; children: string }) {
   const { colors } = useTheme();
@@ -32,21 +33,25 @@ function ContactLine({ url, label, children }: { url?: string; label: string; ch
         {children}
       </ThemedText>
     );
+  const [, before = '', text = '', after = ''] = /^(\s*)(.*?)(\s*)$/.exec(children) ?? [];
   // react-native-web draws a text with `href` as an anchor; the phones' text has no such property.
   const anchor =
     Platform.OS === 'web' ? ({ href: url, hrefAttrs: { target: '_blank', rel: 'noopener' } } as object) : {};
   return (
-    <ThemedText
-      center
-      fontSize={normalizeText(12)}
-      color={colors.tertiary}
-      style={{ textDecorationLine: 'underline', paddingVertical: 4 }}
-      role="link"
-      accessibilityLabel={label}
-      onPress={Platform.OS === 'web' ? undefined : () => void Linking.openURL(url).catch(() => undefined)}
-      {...anchor}
-    >
-      {children}
+    <ThemedText center fontSize={normalizeText(12)} paddingVertical={4}>
+      {before}
+      <ThemedText
+        fontSize={normalizeText(12)}
+        color={colors.tertiary}
+        style={{ textDecorationLine: 'underline' }}
+        role="link"
+        accessibilityLabel={label}
+        onPress={Platform.OS === 'web' ? undefined : () => void Linking.openURL(url).catch(() => undefined)}
+        {...anchor}
+      >
+        {text}
+      </ThemedText>
+      {after}
     </ThemedText>
   );
 }

@@ -84,6 +84,19 @@ test('the menu icon opens the drawer and, pressed again, closes it', async () =>
   await waitFor(() => expect(drawerIsOpen(navigationRef.getRootState())).toBe(false));
 });
 
+test('the open drawer offers "Fechar menu" twice, its close button and the shade beside it; each closes it', async () => {
+  const { navigationRef } = startApp({ signedIn: false });
+  const menu = await screen.findByRole('button', { name: 'Abrir menu' });
+  // The closed menu is drawn just after the first screen.
+  await waitFor(() => expect(screen.getAllByRole('button', { name: 'Fechar menu' })).toHaveLength(2));
+  for (const index of [0, 1]) {
+    fireEvent.press(menu);
+    await waitFor(() => expect(drawerIsOpen(navigationRef.getRootState())).toBe(true));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Fechar menu' })[index]!);
+    await waitFor(() => expect(drawerIsOpen(navigationRef.getRootState())).toBe(false));
+  }
+});
+
 const upcoming = { id: 8, schedule_to: '2099-01-05 10:00', service: { title: 'Corte' } };
 
 test('"Sair" clears the session, keeps the push token and the shop, and shows the guest drawer', async () => {

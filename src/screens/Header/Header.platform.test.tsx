@@ -7,8 +7,10 @@ import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { setLogSink } from '@/platform/log';
 import { installFakeBackend } from '@/test/fakeBackend';
-import { renderApp } from '@/test/render';
+import { renderApp, renderScreen } from '@/test/render';
 
+import Login from '../Login';
+import { RecoverPassword } from '../RecoverPassword';
 import { headerHeight } from './Header';
 
 const STATUS_BAR = 48;
@@ -62,3 +64,18 @@ test.each([
     await waitFor(() => expect(stackHeaderHeights()).toEqual([STATUS_BAR + headerHeight(signedIn, 0)]));
   },
 );
+
+test.each([
+  ['Login', Login],
+  ['RecoverPassword', RecoverPassword],
+])('the %s screen, without the header, starts its back arrow below the status bar', async (route, Screen) => {
+  renderScreen(Screen, { route, otherRoutes: ['HomeWithoutAuth'] });
+  const back = await screen.findByRole('button', { name: 'Voltar' });
+  // The nearest box around the arrow that sets a space above it.
+  let offset: number | undefined;
+  for (let node = back.parent; node && offset === undefined; node = node.parent) {
+    const style = StyleSheet.flatten([node.props.style, node.props.contentContainerStyle]) ?? {};
+    offset = (style.paddingTop ?? style.marginTop) as number | undefined;
+  }
+  expect(offset).toBeGreaterThan(STATUS_BAR);
+});

@@ -12,6 +12,7 @@ import {
   ThemedInput,
   ThemedText,
   Touchable,
+  useStatusBarClearance,
 } from '@/components';
 import type { ThemedInputProps } from '@/components/ThemedInput';
 
@@ -38,10 +39,12 @@ export function RecoveryLayout({
 }: RecoveryLayoutProps) {
   const navigation = useNavigation();
   const { colors } = useTheme();
+  // The app draws under the status bar.
+  const topClearance = useStatusBarClearance(40);
   return (
     <Container backgroundColor={colors.secondary} center>
       <KeyboardAwareScrollView contentContainerStyle={styles.page}>
-        <View style={styles.back}>
+        <View style={[styles.back, { marginTop: topClearance }]}>
           <BackIcon onPress={() => navigation.goBack()} />
         </View>
         <ThemedText fontSize={normalizeText(20)} marginTop={20}>
@@ -100,7 +103,7 @@ export function RecoveryField({ label, ...fieldProps }: RecoveryFieldProps) {
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: 30 },
-  back: { alignSelf: 'flex-start', marginTop: 40, marginLeft: 10 },
+  back: { alignSelf: 'flex-start', marginLeft: 10 },
   lines: { marginTop: 20, alignItems: 'center' },
   block: { width: '85%', marginTop: 30 },
   field: { marginTop: 12 },

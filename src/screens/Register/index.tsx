@@ -197,7 +197,7 @@ export default function Register() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { height: 50, justifyContent: 'center', paddingHorizontal: 10 },
+  header: { height: 50, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 10 },
   column: { alignItems: 'center', paddingBottom: 20 },
   button: { width: '100%', marginTop: 30 },
   keyboardRoom: { height: 250 },

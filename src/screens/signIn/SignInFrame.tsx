@@ -15,6 +15,7 @@ import {
   ThemedText,
   Touchable,
   useDialog,
+  useStatusBarClearance,
 } from '@/components';
 import { useAppSelector } from '@/store';
 
@@ -46,6 +47,8 @@ export function SignInFrame({ initialsOf, errorDialog, footer, children }: SignI
   const navigation = useNavigation<AccountNavigation>();
   const { colors } = useTheme();
   const { user, isLogged } = useAppSelector((state) => state.user);
+  // The app draws under the status bar.
+  const topClearance = useStatusBarClearance(40);
   return (
     <Container backgroundColor={colors.secondary} fullyCentered>
       {isLogged ? (
@@ -54,7 +57,10 @@ export function SignInFrame({ initialsOf, errorDialog, footer, children }: SignI
         // The form and the footer follow each other in one scrolling page: on a small window, with
         // error lines showing, the footer moves down (and the page scrolls) instead of covering buttons;
         // the keyboard never covers the field being typed.
-        <KeyboardAwareScrollView style={styles.scroll} contentContainerStyle={styles.page}>
+        <KeyboardAwareScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.page, { paddingTop: topClearance }]}
+        >
           <View style={styles.back}>
             <BackIcon onPress={() => navigation.navigate('HomeWithoutAuth')} />
           </View>
@@ -85,7 +91,7 @@ export function AccountLink({ question, onPress }: { question: string; onPress: 
 
 const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
-  page: { flexGrow: 1, alignItems: 'center', paddingTop: 40, paddingBottom: 30 },
+  page: { flexGrow: 1, alignItems: 'center', paddingBottom: 30 },
   back: { width: '85%', alignItems: 'flex-start', marginLeft: -20 },
   column: { width: '85%', flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   logo: { width: 135, height: 135, marginBottom: 10 },
