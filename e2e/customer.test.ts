@@ -209,7 +209,7 @@ describe('customer area, multi-shop', () => {
       // Back to the chooser for the next shop.
       await openMenu(app);
       await page.getByRole('button', { name: 'Trocar barbearia' }).first().click();
-      await page.getByText('Selecione uma barbearia', { exact: true }).waitFor(LONG);
+      await page.getByText('Boas-vindas! Escolha sua barbearia', { exact: true }).waitFor(LONG);
     }
     app.assertNoPageErrors();
   });
