@@ -110,3 +110,13 @@ test.each([
   expect(await lastAuthorization()).toBe('Bearer null');
   expect(logLines.some((line) => line.includes(logged))).toBe(true);
 });
+
+test('a stored session that cannot be removed keeps the caller where it is, and says why in the log', async () => {
+  fakeSecureStore.failWrites = true;
+  const store = signedInStore();
+
+  await expect(signOut(store.dispatch)).resolves.toBe(false);
+
+  expect(fakeSecureStore.entries.get('token')).toBe('session-token');
+  expect(logLines.some((line) => line.includes('Logout error'))).toBe(true);
+});

@@ -1,4 +1,13 @@
-import { mayLoadServices } from './catalogue';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/store';
+import { installFakeBackend } from '@/test/fakeBackend';
+
+import { mayLoadServices, useStoredServices } from './catalogue';
+
+const corte = { id: 1, title: 'Corte', price: 35, employees: [{ id: 3 }] };
 
 describe('mayLoadServices', () => {
   test.each([
@@ -9,5 +18,25 @@ describe('mayLoadServices', () => {
     [undefined, 1, false],
   ])('page %p of %p → %p', (page, pages, expected) => {
     expect(mayLoadServices(page, pages)).toBe(expected);
+  });
+});
+
+describe('useStoredServices', () => {
+  const showStored = (store: ReturnType<typeof createAppStore>) =>
+    renderHook(() => useStoredServices(), {
+      wrapper: ({ children }: { children: ReactNode }) => createElement(Provider, { store, children }),
+    });
+
+  test('an empty store is filled by a load of its own, once per run of the app', async () => {
+    const api = installFakeBackend({ graphql: { services: () => [corte] } });
+    const store = createAppStore();
+    const first = showStored(store);
+    await waitFor(() => expect(first.result.current.services.map((s) => s.title)).toEqual(['Corte']));
+    first.unmount();
+
+    const again = showStored(store);
+    await waitFor(() => expect(again.result.current.loading).toBe(false));
+    expect(again.result.current.services.map((s) => s.title)).toEqual(['Corte']);
+    expect(api.requests.filter((r) => r.rootField === 'services')).toHaveLength(1);
   });
 });
