@@ -1,5 +1,5 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
@@ -24,7 +24,7 @@ describe('mayLoadServices', () => {
 describe('useStoredServices', () => {
   const showStored = (store: ReturnType<typeof createAppStore>) =>
     renderHook(() => useStoredServices(), {
-      wrapper: ({ children }: { children: ReactNode }) => createElement(Provider, { store, children }),
+      wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
     });
 
   test('an empty store is filled by a load of its own, once per run of the app', async () => {
