@@ -15,7 +15,7 @@ async function filesUnder(folder: string): Promise<string[]> {
 const stack = withStack({ variant: 'single' });
 
 test("no built file carries the server's webhook secret, and the reports go to the relay", async () => {
-  const build = await ensureWebBuild('single', stack.backendUrl);
+  const build = await ensureWebBuild('single');
   const files = await filesUnder(build);
   const secretPart = new URL(SERVER_SECRET.value).pathname.split('/').at(-1)!;
   const holding: string[] = [];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { beforeEach, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { DEVICE_NAMES, ensureWebBuild, withStack, type AppPage } from './harness';
 
@@ -32,10 +32,8 @@ let chunkOf: Record<ChunkName, string>;
 let entryScripts: Set<string>;
 let scriptsDir: string;
 
-let chunksRead: Promise<void> | undefined;
-
-async function readChunks() {
-  const buildDir = await ensureWebBuild('single', stack.backendUrl);
+before(async () => {
+  const buildDir = await ensureWebBuild('single');
   scriptsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(scriptsDir).filter((file) => file.endsWith('.js'));
   chunkOf = {} as Record<ChunkName, string>;
@@ -52,10 +50,7 @@ async function readChunks() {
   }
   const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
   entryScripts = new Set([...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]!));
-}
-
-// After the stack's own start (its backend gives the build its address), once for the file.
-beforeEach(() => (chunksRead ??= readChunks()));
+});
 
 /** File names of the scripts the page has fetched so far. */
 function recordScripts(app: AppPage): string[] {

@@ -2,7 +2,7 @@
 // connections) and the process hung (connections are taken, no answer ever comes).
 import net from 'node:net';
 
-import { backendAddress, stopBackend } from '../harness';
+import { backendPort, stopBackend } from '../harness';
 
 export interface Outage {
   /** Ends the outage: the backend answers again, with the data it had. */
@@ -20,6 +20,7 @@ export async function backendDown(): Promise<Outage> {
  * answers, as a hung process does, until end().
  */
 export async function backendHung(): Promise<Outage> {
+  const port = await backendPort();
   const restart = await stopBackend();
   const sockets = new Set<net.Socket>();
   const hole = net.createServer((socket) => {
@@ -30,7 +31,7 @@ export async function backendHung(): Promise<Outage> {
   try {
     await new Promise<void>((resolve, reject) => {
       hole.once('error', reject);
-      hole.listen(backendAddress().port, '127.0.0.1', resolve);
+      hole.listen(port, '127.0.0.1', resolve);
     });
   } catch (error) {
     await restart();

@@ -1,6 +1,8 @@
 // The reference backend: one per process, shared by the stacks of a test file and closed when the
 // last of them stops. It listens on E2E_BACKEND_PORT when that is set, otherwise on a free port of
 // this clone's (backendPorts.ts), so that test runs of several clones on one machine never meet.
+import net from 'node:net';
+
 import type { RunningServer, ServerOptions } from '../../reference-backend/src/server';
 import { candidatePorts, keepPort } from './backendPorts';
 import { fixedBackendPort } from './config';
@@ -8,69 +10,71 @@ import { fixedBackendPort } from './config';
 /** Passed to the reference backend's startServer (e.g. `now`); `E2E_BACKEND_LOG=1` shows its requests. */
 export type BackendOptions = Omit<ServerOptions, 'port' | 'host' | 'publicUrl' | 'memory'>;
 
-interface SharedBackend {
-  server: Promise<RunningServer>;
-  users: number;
-  options: BackendOptions | undefined;
-  /** Known once it listens. */
-  address?: { port: number; url: string };
+let backend:
+  { server: Promise<RunningServer>; users: number; options: BackendOptions | undefined } | undefined;
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
 }
 
-let backend: SharedBackend | undefined;
-
-const HOUR_OF_MANY = { max: 100_000, windowMs: 3_600_000 };
-
-function startOn(port: number, options: BackendOptions | undefined): Promise<RunningServer> {
-  return import('../../reference-backend/src/server').then(({ startServer }) =>
-    startServer({
-      log: process.env.E2E_BACKEND_LOG === '1' ? undefined : false,
-      devStandIns: true,
-      demo: true,
-      // Every page of every test comes from this one address, far past a visitor's share.
-      limits: { allowances: { signUpsByAddress: HOUR_OF_MANY, loginsByAddress: HOUR_OF_MANY } },
-      ...options,
-      port,
-      // In memory unless the test gives the backend a folder for its database.
-      memory: !options?.dataDir,
-    }),
-  );
-}
-
-async function startOnFreePort(options: BackendOptions | undefined): Promise<RunningServer> {
-  if (fixedBackendPort !== undefined) return startOn(fixedBackendPort, options);
+async function firstFreePort(): Promise<number> {
   for (const port of candidatePorts()) {
-    try {
-      const server = await startOn(port, options);
+    if (await isFree(port)) {
       keepPort(port);
-      return server;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      return port;
     }
   }
   throw new Error('found no free port for the reference backend');
 }
 
+let chosenPort: Promise<number> | undefined;
+
+/**
+ * The port of this process's backend, chosen once: a web build made before the backend starts (the
+ * test file's hooks run side by side) has it in its address too.
+ */
+export function backendPort(): Promise<number> {
+  chosenPort ??= fixedBackendPort !== undefined ? Promise.resolve(fixedBackendPort) : firstFreePort();
+  return chosenPort;
+}
+
+/** The origin the backend of this process answers on. */
+export async function backendUrl(): Promise<string> {
+  return `http://127.0.0.1:${await backendPort()}`;
+}
+
+const HOUR_OF_MANY = { max: 100_000, windowMs: 3_600_000 };
+
+async function startBackendServer(options: BackendOptions | undefined): Promise<RunningServer> {
+  const [{ startServer }, port] = await Promise.all([
+    import('../../reference-backend/src/server'),
+    backendPort(),
+  ]);
+  return startServer({
+    log: process.env.E2E_BACKEND_LOG === '1' ? undefined : false,
+    devStandIns: true,
+    demo: true,
+    // Every page of every test comes from this one address, far past a visitor's share.
+    limits: { allowances: { signUpsByAddress: HOUR_OF_MANY, loginsByAddress: HOUR_OF_MANY } },
+    ...options,
+    port,
+    // In memory unless the test gives the backend a folder for its database.
+    memory: !options?.dataDir,
+  });
+}
+
 export async function acquireBackend(options: BackendOptions | undefined): Promise<RunningServer> {
   if (!backend) {
-    const running: SharedBackend = {
-      server: startOnFreePort(options),
-      users: 0,
-      options,
-    };
-    backend = running;
-    running.server.then(
-      ({ port, url }) => (running.address = { port, url }),
-      () => (backend = undefined),
-    );
+    const server = startBackendServer(options);
+    backend = { server, users: 0, options };
+    server.catch(() => (backend = undefined));
   }
   backend.users += 1;
   return backend.server;
-}
-
-/** Port and origin of this process's backend (also while a test has it stopped). */
-export function backendAddress(): { port: number; url: string } {
-  if (!backend?.address) throw new Error('no reference backend was started');
-  return backend.address;
 }
 
 /**
@@ -82,10 +86,9 @@ export function backendAddress(): { port: number; url: string } {
 export async function stopBackend(): Promise<() => Promise<void>> {
   const running = backend;
   if (!running) throw new Error('no reference backend is running');
-  const { port } = await running.server;
   await (await running.server).close();
   return async () => {
-    running.server = startOn(port, running.options);
+    running.server = startBackendServer(running.options);
     await running.server;
   };
 }

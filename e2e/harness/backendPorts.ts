@@ -2,7 +2,7 @@
 // backend's address in them, so the backend goes back to a port it had whenever that port is free
 // (its builds are reused); only when all of them are taken (another clone's run, another test
 // process of this clone) does it take a new one. Kept in e2e/output/, beside the builds.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { outputDir } from './config';
@@ -38,5 +38,8 @@ export function candidatePorts(): number[] {
 export function keepPort(port: number) {
   const ports = [port, ...keptPorts().filter((kept) => kept !== port)].slice(0, KEPT);
   mkdirSync(outputDir, { recursive: true });
-  writeFileSync(PORTS_FILE, JSON.stringify(ports));
+  // Written beside and renamed, so that another test process never reads half a file.
+  const staging = `${PORTS_FILE}.${process.pid}`;
+  writeFileSync(staging, JSON.stringify(ports));
+  renameSync(staging, PORTS_FILE);
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { buildInputs, buildWeb } from '../../scripts/build-web.mjs';
 import { BUILD_SETTING_NAMES } from '../../src/platform/buildSettingsList';
-import { backendAddress } from './backend';
+import { backendUrl } from './backend';
 import { outputDir, projectRoot } from './config';
 
 export type Variant = 'single' | 'multi';
@@ -59,16 +59,14 @@ function runBuild(target: string, settings: Record<string, string>, tmpDir: stri
 // build instead of both writing the same staging folder.
 const buildsUnderWay = new Map<string, Promise<string>>();
 
-/**
- * The folder of a web build for the variant that speaks to the backend at `backendUrl` (by default
- * this process's), built now unless an up-to-date one exists.
- */
-export function ensureWebBuild(variant: Variant, backendUrl = backendAddress().url): Promise<string> {
-  const settings = buildSettingsFor(variant, backendUrl);
+/** The folder of a web build for the variant and this process's backend, built now unless an up-to-date one exists. */
+export async function ensureWebBuild(variant: Variant): Promise<string> {
+  const origin = await backendUrl();
+  const settings = buildSettingsFor(variant, origin);
   const key = buildKey(settings);
   const underWay = buildsUnderWay.get(key);
   if (underWay) return underWay;
-  const target = path.join(outputDir, 'web', `${variant}-${new URL(backendUrl).port}`);
+  const target = path.join(outputDir, 'web', `${variant}-${new URL(origin).port}`);
   const build = buildIfStale(target, settings, key).finally(() => buildsUnderWay.delete(key));
   buildsUnderWay.set(key, build);
   return build;

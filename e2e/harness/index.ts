@@ -31,7 +31,7 @@
  * `backend`: extra options for the reference backend's `startServer` (e.g. `now` to fix the clock,
  * `dataDir` for a database file instead of memory); the stacks of one test file share one backend,
  * started with the options of the first. `stopBackend()` stops it and hands back its restart (on
- * the same port); `backendAddress()` gives its port and origin.
+ * the same port); `backendPort()` resolves to its port, chosen once per process.
  *
  * Stack:
  *   appUrl       origin of the served web build (http://127.0.0.1:<a free port>)
@@ -70,14 +70,14 @@
  * The web build is made once per variant, backend port and settings, and reused while nothing it is
  * built from changes: e2e/output/web/<variant>-<port>/ holds it with a key over the settings and the
  * sources' modification times. Every build setting is fixed here: the build points at the test
- * backend only. `ensureWebBuild(variant)` gives the build for this process's backend (started first).
+ * backend only. `ensureWebBuild(variant)` gives the build for this process's backend port.
  *
  * Modules: build.ts (the web build and its cache), staticServer.ts (serves a build with the headers
  * of its `_headers`), backend.ts (the shared reference backend), backendPorts.ts (the ports it
  * tries), pages.ts (devices and AppPage), stack.ts (stacks and their test hooks), config.ts (project
  * folder, output folder, fixed port).
  */
-export { backendAddress, stopBackend, type BackendOptions } from './backend';
+export { backendPort, stopBackend, type BackendOptions } from './backend';
 export { ensureWebBuild, SERVER_SECRET, type Variant } from './build';
 export { outputDir, projectRoot } from './config';
 export {

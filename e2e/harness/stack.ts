@@ -59,7 +59,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const backendServer = await acquireBackend(options.backend);
     cleanups.push(releaseBackend);
     const backendUrl = backendServer.url;
-    const buildDir = await ensureWebBuild(variant, backendUrl);
+    const buildDir = await ensureWebBuild(variant);
     const staticServer = await serveStatic(buildDir);
     cleanups.push(staticServer.close);
     const browser = await chromium.launch({

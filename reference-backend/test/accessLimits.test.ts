@@ -33,8 +33,17 @@ describe('login throttle', () => {
   it('after 100 logins from one address every e-mail is refused until the cool-off', async () => {
     for (let i = 0; i < 100; i++) assert.equal((await login(`ninguem${i}@tarvo.dev`, 'x')).status, 404);
     await assertTooMany(login(DEMO.email, DEMO.password));
+    minutesLater(14);
+    await assertTooMany(login(DEMO.email, DEMO.password));
     minutesLater(15);
     assert.equal((await login(DEMO.email, DEMO.password)).status, 200);
+  });
+
+  it("an address's successful logins are not counted against its failures", async () => {
+    for (let i = 0; i < 29; i++) await login(`ninguem${i}@tarvo.dev`, 'x');
+    for (let i = 0; i < 3; i++) assert.equal((await login(DEMO.email, DEMO.password)).status, 200);
+    assert.equal((await login('ninguem29@tarvo.dev', 'x')).status, 404, 'the 30th failure is answered');
+    await assertTooMany(login(DEMO.email, DEMO.password));
   });
 
   it('lets no more than 5 guesses through when they come all at once', async () => {
@@ -88,6 +97,8 @@ describe('password recovery limits', () => {
       assert.ok(first && third);
       assert.deepEqual(third.body, first.body);
       await assertTooMany(forgot(email.toUpperCase()));
+      minutesLater(14);
+      await assertTooMany(forgot(email));
       minutesLater(15);
       assert.equal((await forgot(email)).status, 200);
     });
@@ -103,6 +114,8 @@ describe('password recovery limits', () => {
       await assertTooMany(
         backend.rest('POST', '/reset-password', { email, code: live, password: 'nova123' }),
       );
+      minutesLater(59);
+      await assertTooMany(verify(email, live));
       minutesLater(60);
       await forgot(email);
       const fresh = (await outbox(email)).at(-1);

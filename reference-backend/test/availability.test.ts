@@ -100,6 +100,10 @@ describe('freeStartTimes', () => {
 describe('openRanges, checkBookingWindow, unionOfTimes', () => {
   it('treats "00:00" on either end and an empty half as closed', () => {
     assert.deepEqual(openRanges(hours('08:00', '00:00', '12:00', '12:00')), []);
+    // closed by its opening time alone: the morning is not open from midnight
+    assert.deepEqual(openRanges(hours('00:00', '12:00', '13:00', '14:00')), [
+      { start: 13 * 60, end: 14 * 60 },
+    ]);
   });
   it('refuses the past and beyond the limit', () => {
     const now = clock(monday, 12);

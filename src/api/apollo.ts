@@ -178,7 +178,7 @@ export async function query<TData, TVariables extends OperationVariables>(
 ): Promise<{ data: TData }> {
   try {
     const { data } = await (await currentClient()).query({ fetchPolicy: 'network-only', ...options });
-    if (data === undefined) throw new Error('Query answered without data');
+    if (data === undefined || data === null) throw new Error('Query answered without data');
     return { data };
   } catch (error) {
     throw asGatewayError(error);

@@ -14,6 +14,7 @@ import {
 
 import { Api } from '.';
 import { getClient, rebuildClientWithoutToken, refreshClient } from './apollo';
+import { onSessionExpired } from './sessionExpiry';
 
 let logs: string[];
 let navigate: jest.SpyInstance;
@@ -114,9 +115,11 @@ describe('an expired session', () => {
       ],
     ),
   ])(
-    '%s: the session is dropped, the guest home shown, the call fails, and no token is sent again',
+    '%s: the session is dropped, the guest home shown, the call fails, the customer told once, and no token is sent again',
     async (_, failure, times) => {
       await signIn();
+      const told = jest.fn();
+      const stopListening = onSessionExpired(told);
       const backend = installFakeBackend({
         graphql: {
           me: () => {
@@ -132,6 +135,8 @@ describe('an expired session', () => {
       expect(fakeSecureStore.entries.has(StorageKeys.USER)).toBe(false);
       expect(navigate.mock.calls).toEqual(Array(times).fill(['HomeWithoutAuth']));
       expect(logs.filter((line) => line === 'UNAUTHORIZED')).toHaveLength(times);
+      expect(told).toHaveBeenCalledTimes(1);
+      stopListening();
 
       await Api.getServicesAsync();
       expect(backend.requests.map((r) => r.headers.authorization)).toEqual([
@@ -140,6 +145,25 @@ describe('an expired session', () => {
       ]);
     },
   );
+
+  test('a guest client told UNAUTHENTICATED shows the guest home but no notice of an expired session', async () => {
+    await refreshClient();
+    const told = jest.fn();
+    const stopListening = onSessionExpired(told);
+    installFakeBackend({
+      graphql: {
+        me: () => {
+          throw gqlError('Sessão expirada', 'UNAUTHENTICATED');
+        },
+      },
+    });
+
+    await expect(Api.getMe()).rejects.toThrow();
+
+    expect(navigate).toHaveBeenCalledWith('HomeWithoutAuth');
+    expect(told).not.toHaveBeenCalled();
+    stopListening();
+  });
 
   test('the GraphQL error is logged with its message, locations and path', async () => {
     await signIn();
@@ -200,6 +224,21 @@ test.each([
   expect(navigate).not.toHaveBeenCalled();
   expect(logs.length).toBeGreaterThan(0);
   expect(backend.requests[1]?.headers.authorization).toBe('Bearer session-123');
+});
+
+test.each([
+  ['a query', 'me', () => Api.getMe()],
+  ['a mutation', 'deleteScheduleByClient', () => Api.cancelScheduleAsync(5)],
+])('%s answered {"data": null} fails instead of handing back nothing', async (_, rootField, send) => {
+  await signIn();
+  installFakeBackend({
+    graphql: {
+      [rootField]: () => {
+        throw httpAnswer({ status: 200, contentType: 'application/json', text: '{"data":null}' });
+      },
+    },
+  });
+  await expect(send()).rejects.toThrow();
 });
 
 test('an operation that gets no answer fails after 10 s like a lost connection; the session stays', async () => {

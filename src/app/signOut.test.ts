@@ -154,3 +154,13 @@ test.each([
   await waitFor(() => expect(logLines.some((line) => line.includes('Session end error'))).toBe(true));
   jest.useRealTimers();
 });
+
+test('a stored session that cannot be removed keeps the caller where it is, and says why in the log', async () => {
+  fakeSecureStore.failWrites = true;
+  const store = signedInStore();
+
+  await expect(signOut(store.dispatch)).resolves.toBe(false);
+
+  expect(fakeSecureStore.entries.get('token')).toBe('session-token');
+  expect(logLines.some((line) => line.includes('Logout error'))).toBe(true);
+});

@@ -43,7 +43,10 @@ test('a failed reload keeps the last answer on screen and another try clears the
   expect(result.current).toMatchObject({ data: 'terceira', failed: false, error: undefined });
 });
 
-test('a slow answer to an older request never replaces a newer one', async () => {
+test.each([
+  ['answer', (older: ReturnType<typeof deferred<string>>) => older.resolve('antiga')],
+  ['failure', (older: ReturnType<typeof deferred<string>>) => older.reject(new Error('offline'))],
+])('a late %s of an older request never replaces a newer answer', async (_outcome, settle) => {
   const older = deferred<string>();
   const newer = deferred<string>();
   const pending = [older, newer];
@@ -52,8 +55,8 @@ test('a slow answer to an older request never replaces a newer one', async () =>
   const { result } = renderHook(() => useRemoteData('order', load, 'Load error'));
   void act(() => void result.current.reload());
   await act(async () => newer.resolve('nova'));
-  await act(async () => older.resolve('antiga'));
-  expect(result.current.data).toBe('nova');
+  await act(async () => settle(older));
+  expect(result.current).toMatchObject({ data: 'nova', failed: false, error: undefined, refreshing: false });
 });
 
 test('waits without loading while there is nothing to load', () => {
