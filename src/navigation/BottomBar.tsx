@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme, type Colors } from '@/app/theme';
-import { Entypo, fontFor, LARGE_CONTRAST, MaterialIcons, readableOn } from '@/components';
+import { appWidth, Entypo, fontFor, LARGE_CONTRAST, MaterialIcons, readableOn } from '@/components';
 
 import { NavigationService } from './NavigationService';
 import type { AuthBottomTabsParamList } from './routes';
@@ -17,6 +17,9 @@ export interface BottomBarEntry {
 }
 
 const BAR_HEIGHT = 54.5;
+// In the app's typeface the longest title, "Agendamentos", is some 80 units wide at 12: a quarter
+// of a narrow phone's bar holds it only at 10.
+const TITLE_SIZE = appWidth() < 360 ? 10 : 12;
 
 export const guestBottomBarEntries: BottomBarEntry[] = [
   { key: 'Home', title: 'Início', icon: () => <MaterialIcons name="home" size={24} color="white" /> },
@@ -95,5 +98,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', elevation: 0, shadowOpacity: 0 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The app's typeface, as every other text.
-  title: { fontSize: 12, ...fontFor({}) },
+  title: { fontSize: TITLE_SIZE, ...fontFor({}) },
 });
