@@ -12,6 +12,7 @@
 //                                         without that package's bytes; the difference is what
 //                                         removing it would save
 //   npm run size -- --by-package --detail graphql   → the same for the files of one package
+//   npm run size -- --by-package --at-start         → the same for the scripts loaded at start only
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -266,12 +267,15 @@ export function costByGroup(runs, groupOf, { smallBytes = SMALL_PACKAGE_BYTES } 
   return { total, rows };
 }
 
-export async function reportByPackage({ detail } = {}) {
+export async function reportByPackage({ detail, atStart = false } = {}) {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvo-size-'));
   try {
     await buildWeb({ outputDir, quiet: true, extraArgs: ['--source-maps'] });
     const runs = [];
-    for (const file of listJsFiles(outputDir)) {
+    const initial = entryScripts(outputDir);
+    for (const file of listJsFiles(outputDir).filter(
+      (name) => !atStart || initial.has(path.normalize(name)),
+    )) {
       const code = fs.readFileSync(path.join(outputDir, file), 'utf8');
       const mapPath = path.join(outputDir, `${file}.map`);
       if (!fs.existsSync(mapPath)) throw new Error(`${file} has no source map`);
@@ -319,7 +323,7 @@ function optionValue(argv, name) {
 
 async function main(argv) {
   if (argv.includes('--by-package')) {
-    await reportByPackage({ detail: optionValue(argv, '--detail') });
+    await reportByPackage({ detail: optionValue(argv, '--detail'), atStart: argv.includes('--at-start') });
     return 0;
   }
   const how = await ensureWebBuild({ rebuild: argv.includes('--rebuild') });

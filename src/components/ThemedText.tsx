@@ -36,10 +36,10 @@ export function ThemedText({
   marginTop,
   marginLeft,
   marginBottom,
-  marginVertical = 0,
-  marginHorizontal = 0,
-  paddingVertical = 0,
-  paddingHorizontal = 0,
+  marginVertical,
+  marginHorizontal,
+  paddingVertical,
+  paddingHorizontal,
   style,
   ...props
 }: ThemedTextProps) {
@@ -57,12 +57,14 @@ export function ThemedText({
           color: shown,
           fontSize,
           ...fontFor({ bold, bolder }),
-          textAlign: center ? 'center' : undefined,
-          marginVertical,
-          marginHorizontal,
-          paddingVertical,
-          paddingHorizontal,
-          // Single-side margins (0 when absent) refine the two-sided ones only when given.
+          // Only the spacing given (a text has none of its own): every property left out is one less
+          // for the web build to resolve and write on each of the many texts of a long list.
+          ...(center && { textAlign: 'center' }),
+          ...(marginVertical !== undefined && { marginVertical }),
+          ...(marginHorizontal !== undefined && { marginHorizontal }),
+          ...(paddingVertical !== undefined && { paddingVertical }),
+          ...(paddingHorizontal !== undefined && { paddingHorizontal }),
+          // Single-side margins refine the two-sided ones only when given.
           ...(marginTop !== undefined && { marginTop }),
           ...(marginLeft !== undefined && { marginLeft }),
           ...(marginBottom !== undefined && { marginBottom }),
