@@ -203,7 +203,15 @@ interface Backend {
 /** The backend as its own process on the seeded file, started the way an operator starts it. */
 function startBackend(dataDir: string): Promise<Backend> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'reference-backend/src/main.ts', '--port', '0'], {
-    env: { ...process.env, DATA_DIR: dataDir, NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      NODE_ENV: 'production',
+      // Each client books dozens of times (several a day): the caps on a customer's open
+      // appointments are raised to the plan's size, so that they are still checked but let it through.
+      MAX_OPEN_APPOINTMENTS: String(SIZE.bookings),
+      MAX_OPEN_APPOINTMENTS_PER_DAY: String(SIZE.bookings),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -10,6 +10,7 @@ import type { StandIns } from './devStandIns/state';
 import type { TrustedProxy } from './http/clientAddress';
 import type { Logger } from './http/requestLog';
 import type { Mailer } from './mail/mailer';
+import type { CatalogueAnswers } from './rest/catalogueAnswers';
 
 /** What every request handler reaches: the database, the clock and the server's settings. */
 export interface App {
@@ -31,6 +32,8 @@ export interface App {
   errorReportWebhookUrl: string | null;
   /** The development stand-ins; null when they are off. */
   standIns: StandIns | null;
+  /** The guest lists of the catalogue, kept until it changes. */
+  catalogueAnswers: CatalogueAnswers;
   logger: Logger;
   /** A warning in the log, in a fixed English text. */
   log: (line: string) => void;

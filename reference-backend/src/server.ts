@@ -20,6 +20,7 @@ import { boundConnections, connectionServerOptions, DEFAULT_CONNECTION_LIMITS } 
 import { applyCors, HttpError, sendBytes, sendError, sendJson } from './http/http';
 import { createLogger, logRequest } from './http/requestLog';
 import { createMailer } from './mail/mailer';
+import { createCatalogueAnswers } from './rest/catalogueAnswers';
 import { shopRoutes } from './rest/shopRoutes';
 import { directoryListing, firstShopId, shopExists, shopRecord } from './shops';
 import { staticImage } from './static/images';
@@ -170,6 +171,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     errorReportWebhookUrl: settings.errorReportWebhookUrl ?? null,
     standIns,
     mail,
+    catalogueAnswers: createCatalogueAnswers(),
     logger,
     log: (line) => logger.warn(line),
   };

@@ -89,6 +89,34 @@ describe('query limits', () => {
     });
   }
 
+  it('judges a document sent again by the values that sway its cost, whatever came before', async () => {
+    // The costly selection only counts when the variable includes it, and badly typed values stop
+    // the count: neither earlier verdict may stand for the later request.
+    const query = `query q($deep: Boolean!, $page: Int!) { users(page: $page) { docs {
+      services @include(if: $deep) { employees { services { id } } } } } }`;
+    const costly = `query q($page: Int!) { users(page: $page) { docs { services { employees { services { id } } } } } }`;
+    const sequences: [string, string, Record<string, unknown>[]][] = [
+      [
+        '@include by a variable',
+        query,
+        [
+          { deep: false, page: 1 },
+          { deep: true, page: 1 },
+        ],
+      ],
+      ['a variable of the wrong type first', costly, [{ page: 'one' }, { page: 1 }]],
+    ];
+    for (const [name, document, sent] of sequences) {
+      for (const values of sent.slice(0, -1)) {
+        const { body } = await backend.gql(document, values);
+        assert.ok(!JSON.stringify(body).includes('QUERY_TOO_COMPLEX'), name);
+      }
+      const { status, body } = await backend.gql(document, sent.at(-1));
+      assert.equal(status, 400, name);
+      assert.equal(body.errors[0].extensions.code, 'QUERY_TOO_COMPLEX', name);
+    }
+  });
+
   it('refuses the nested query in under 100 ms while answering an ordinary request', async () => {
     await backend.gql('{ services { id } }'); // open the connection first
     const started = performance.now();

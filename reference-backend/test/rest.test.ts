@@ -210,6 +210,50 @@ describe('guest catalogue and companies', () => {
     assert.equal(typeof body.data[0].price, 'number');
   });
 
+  it('answers the guest lists anew once the catalogue changes, and only then', async () => {
+    const professionals = async () => (await backend.rest('GET', '/professionals')).body.data.users.docs;
+    const services = async () => (await backend.rest('GET', '/services')).body.data;
+    const [first] = await professionals();
+    const [service] = await services();
+    const { db } = backend.server;
+    const cases: [string, () => void, () => Promise<unknown>, (list: any) => boolean][] = [
+      [
+        'a professional renamed',
+        () => db.prepare("UPDATE users SET name = 'Renomeado' WHERE id = ?").run(first.id),
+        professionals,
+        (list) => list[0].name === 'Renomeado',
+      ],
+      [
+        'a service no longer performed by them',
+        () => db.prepare('DELETE FROM employee_services WHERE employee_id = ?').run(first.id),
+        professionals,
+        (list) => list[0].services.length === 0,
+      ],
+      [
+        'a service retitled',
+        () => db.prepare("UPDATE services SET title = 'Novo Título' WHERE id = ?").run(service.id),
+        services,
+        (list) => list[0].title === 'Novo Título',
+      ],
+      [
+        'a role renamed',
+        () => db.prepare("UPDATE roles SET display_name = 'Mestre' WHERE kind = 'employee'").run(),
+        professionals,
+        (list) => list[0].role.display_name === 'Mestre',
+      ],
+    ];
+    for (const [change, make, list, shows] of cases) {
+      assert.ok(!shows(await list()), `before ${change}`);
+      make();
+      assert.ok(shows(await list()), `after ${change}`);
+    }
+    // A customer's own change leaves the lists as they were kept.
+    const version = () => db.prepare('SELECT version FROM catalogue_changes').get();
+    const before = version();
+    db.prepare("UPDATE users SET name = 'Outro Nome' WHERE email = ?").run(DEMO.email);
+    assert.deepEqual(version(), before);
+  });
+
   it('gives each shop its own catalogue', async () => {
     const second = await backend.rest('GET', `${backend.server.url}/shops/2/services`);
     const titles = second.body.data.map((s: { title: string }) => s.title);

@@ -13,7 +13,6 @@ dayjs.extend(timezone);
 // 24 hours); only instants, such as now or the start of an appointment, pass through the zone.
 
 export const DEFAULT_SHOP_TIME_ZONE = 'America/Sao_Paulo';
-const DAY = 'YYYY-MM-DD';
 const DAY_TIME = 'YYYY-MM-DD HH:mm';
 
 /** A moment on the shop's wall clock: a calendar day and the minutes since its midnight. */
@@ -70,14 +69,18 @@ export function instantOf(dateTime: string, zone: string): Date {
 
 /** The text itself when it is a real calendar day written "YYYY-MM-DD", else null. */
 export function parseDateText(text: string): string | null {
-  return dayjs.utc(text, DAY, true).isValid() ? text : null;
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && addDays(text, 0) === text ? text : null;
 }
+
+const DAY_TIME_TEXT = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d)$/;
 
 /** The moment of a "YYYY-MM-DD HH:mm" text, or null unless it is a real day and time so written. */
 export function parseDateTimeText(text: string): LocalMoment | null {
-  const parsed = dayjs.utc(text, DAY_TIME, true);
-  if (!parsed.isValid()) return null;
-  return { day: parsed.format(DAY), minutes: parsed.hour() * 60 + parsed.minute() };
+  // Read by hand: every booking passes through here, and a strict date-library parse costs more
+  // than the rest of the booking's checks outside the database.
+  const [, day, hours, minutes] = DAY_TIME_TEXT.exec(text) ?? [];
+  if (day === undefined || parseDateText(day) === null) return null;
+  return { day, minutes: Number(hours) * 60 + Number(minutes) };
 }
 
 /** Noon UTC of a "YYYY-MM-DD" day, plus whole days: calendar arithmetic without a zone. */

@@ -3,6 +3,14 @@ import type Database from 'better-sqlite3';
 // The database's layout, one entry per version. A database records the version it has reached in
 // SQLite's user_version; opening it applies every later entry in order, each in one transaction.
 // Entries are never edited once released: a change of layout is a new entry at the end.
+const professional = (row: 'OLD' | 'NEW') =>
+  `${row}.role_id IN (SELECT id FROM roles WHERE kind = 'employee')`;
+
+/** A trigger that counts each change of this table's rows (those `when` picks) as a catalogue change. */
+const catalogueTrigger = (table: string, event: string, when?: string) =>
+  `CREATE TRIGGER ${table}_${event.toLowerCase()}_changes_catalogue AFTER ${event} ON ${table}
+   ${when ? `WHEN ${when}` : ''} BEGIN UPDATE catalogue_changes SET version = version + 1; END;`;
+
 export const migrations: readonly string[] = [
   // 1: shops, stores, catalogue, customers, appointments, orders, sessions, recovery codes
   `
@@ -167,6 +175,18 @@ export const migrations: readonly string[] = [
   CREATE INDEX orders_by_customer ON orders (customer_id, shop_id, date);
   CREATE INDEX sessions_by_user ON sessions (user_id);
   CREATE INDEX recovery_codes_by_user ON recovery_codes (user_id);
+  `,
+  // 3: a counter of changes to the guest catalogue (professionals, their roles and services), so
+  // that its lists can be kept until it changes, whoever changes it (the import command included)
+  `
+  CREATE TABLE catalogue_changes (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+  INSERT INTO catalogue_changes (id, version) VALUES (1, 0);
+  ${['services', 'employee_services', 'roles']
+    .flatMap((table) => ['INSERT', 'UPDATE', 'DELETE'].map((event) => catalogueTrigger(table, event)))
+    .join('\n')}
+  ${catalogueTrigger('users', 'INSERT', professional('NEW'))}
+  ${catalogueTrigger('users', 'UPDATE', `${professional('OLD')} OR ${professional('NEW')}`)}
+  ${catalogueTrigger('users', 'DELETE', professional('OLD'))}
   `,
 ];
 

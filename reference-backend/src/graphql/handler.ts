@@ -1,10 +1,13 @@
 import {
+  BREAK,
   execute,
   GraphQLError,
+  Kind,
   NoSchemaIntrospectionCustomRule,
   parse,
   specifiedRules,
   validate,
+  visit,
   type DocumentNode,
   type ExecutionResult,
   type GraphQLSchema,
@@ -31,6 +34,11 @@ export interface GraphqlAnswer {
 interface KnownDocument {
   document: DocumentNode;
   problems?: readonly GraphQLError[];
+  /**
+   * Its size-limit refusals by operation name, when they cannot depend on the variables; null when
+   * they can (a directive such as @include takes a variable, so the request's values decide).
+   */
+  limitRefusals: Map<string | undefined, GraphQLError[]> | null;
 }
 
 const DOCUMENTS_KEPT = 200;
@@ -42,11 +50,55 @@ function knownDocument(schema: GraphQLSchema, query: string): KnownDocument {
   if (!cache) knownDocuments.set(schema, (cache = new LRUCache({ max: DOCUMENTS_KEPT })));
   let known = cache.get(query);
   if (!known) {
-    known = { document: parse(query) };
+    const document = parse(query);
+    known = { document, limitRefusals: directivesTakeVariables(document) ? null : new Map() };
     cache.set(query, known);
   }
   return known;
 }
+
+/** Whether any directive of the document takes a variable: the only way variables sway the limits. */
+function directivesTakeVariables(document: DocumentNode): boolean {
+  let found = false;
+  visit(document, {
+    Directive(directive) {
+      visit(directive, {
+        Variable() {
+          found = true;
+          return BREAK;
+        },
+      });
+      return found ? BREAK : undefined;
+    },
+  });
+  return found;
+}
+
+/** The size limits' refusals of this document run with these variables. */
+function limitRefusals(
+  schema: GraphQLSchema,
+  known: KnownDocument,
+  variables: Record<string, unknown> | undefined,
+  operationName: string | undefined,
+): GraphQLError[] {
+  const kept = known.limitRefusals?.get(operationName);
+  if (kept) return kept;
+  const errors = validate(schema, known.document, queryLimitRules(variables, operationName));
+  // The cost rules also report variables that do not fit their types; those are left to execution,
+  // which words them without the schema's hints when it must. Such variables stop the cost count,
+  // so only a verdict reached with fitting variables is kept, and only for the operations the
+  // document names (a request may name any).
+  const refusals = errors.filter((error) => LIMIT_CODES.has(error.extensions.code));
+  if (refusals.length === errors.length && namesAnOperation(known.document, operationName))
+    known.limitRefusals?.set(operationName, refusals);
+  return refusals;
+}
+
+const namesAnOperation = (document: DocumentNode, operationName: string | undefined) =>
+  operationName === undefined ||
+  document.definitions.some(
+    (definition) => definition.kind === Kind.OPERATION_DEFINITION && definition.name?.value === operationName,
+  );
 
 const requestError = (message: string): GraphqlAnswer => ({ status: 400, body: { errors: [{ message }] } });
 
@@ -94,11 +146,7 @@ export async function runGraphql(
   const operation = (operationName as string | null) ?? undefined;
   // The size limits come first: the standard rules can take long on a huge document themselves.
   const { document } = known;
-  // The cost rules also report variables that do not fit their types; those are left to execution,
-  // which words them without the schema's hints when it must.
-  const tooComplex = validate(schema, document, queryLimitRules(variableValues, operation)).filter((error) =>
-    LIMIT_CODES.has(error.extensions.code),
-  );
+  const tooComplex = limitRefusals(schema, known, variableValues, operation);
   if (tooComplex.length) return { status: 400, body: { errors: tooComplex } };
   // A schema belongs to one server, whose exposure never changes: its documents' problems can be kept.
   const rules = showSchema ? specifiedRules : [...specifiedRules, NoSchemaIntrospectionCustomRule];

@@ -19,7 +19,7 @@ import {
 import type { GraphqlContext } from '../graphql/context';
 import { runGraphql } from '../graphql/handler';
 import { createLoaders } from '../graphql/loaders';
-import { HttpError, readJsonObject, sendJson } from '../http/http';
+import { HttpError, readJsonObject, sendJson, sendJsonText } from '../http/http';
 import { MAIL_UNAVAILABLE } from '../mail/mailer';
 import { recoveryCodeMessage } from '../mail/messages';
 import { companies, shopName } from '../shops';
@@ -95,6 +95,10 @@ async function guestQuery(request: ShopRequest, query: string) {
   );
   return (answer.body as { data: Record<string, unknown> }).data;
 }
+
+/** The answer of one of the shop's guest lists, kept until the catalogue changes. */
+const catalogueList = ({ app, shopId }: ShopRequest, list: string, draw: () => Promise<unknown>) =>
+  app.catalogueAnswers.json(app.db, `${shopId} ${list}`, draw);
 
 const PROFESSIONALS_QUERY = `{ users(role: "employee", page: 1, paginate: 9999) {
   docs { id name phone email birthday avatar address { id street number district uf city }
@@ -290,11 +294,21 @@ export const shopRoutes: Record<string, Handler> = {
   'POST /update-notification-token': updateNotificationToken,
   'POST /register': register,
   'GET /professionals': async (request) =>
-    sendJson(request.res, 200, { data: await guestQuery(request, PROFESSIONALS_QUERY) }),
+    sendJsonText(
+      request.res,
+      200,
+      await catalogueList(request, 'professionals', async () => ({
+        data: await guestQuery(request, PROFESSIONALS_QUERY),
+      })),
+    ),
   'GET /services': async (request) =>
-    sendJson(request.res, 200, {
-      data: ((await guestQuery(request, SERVICES_QUERY)) as { services: unknown }).services,
-    }),
+    sendJsonText(
+      request.res,
+      200,
+      await catalogueList(request, 'services', async () => ({
+        data: ((await guestQuery(request, SERVICES_QUERY)) as { services: unknown }).services,
+      })),
+    ),
   'POST /forgot-password': forgotPassword,
   'POST /verify-recovery-code': verifyRecoveryCode,
   'POST /reset-password': resetPasswordRoute,
