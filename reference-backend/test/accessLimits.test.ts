@@ -39,13 +39,6 @@ describe('login throttle', () => {
     assert.equal((await login(DEMO.email, DEMO.password)).status, 200);
   });
 
-  it("an address's successful logins are not counted against its failures", async () => {
-    for (let i = 0; i < 29; i++) await login(`ninguem${i}@tarvo.dev`, 'x');
-    for (let i = 0; i < 3; i++) assert.equal((await login(DEMO.email, DEMO.password)).status, 200);
-    assert.equal((await login('ninguem29@tarvo.dev', 'x')).status, 404, 'the 30th failure is answered');
-    await assertTooMany(login(DEMO.email, DEMO.password));
-  });
-
   it('lets no more than 5 guesses through when they come all at once', async () => {
     const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => login(DEMO.email, `errada${i}`)));
     const statuses = answers.map((answer) => answer.status);

@@ -165,6 +165,14 @@ describe('login lockout', () => {
     assert.equal((await login('127.0.2.1', DEMO.password)).status, 429);
   });
 
+  it("does not count an e-mail's successful logins against its failures", async () => {
+    backend = await startBackend();
+    for (let i = 0; i < 19; i++) assert.equal((await login(`127.0.1.${i + 1}`, 'errada')).status, 400);
+    for (let i = 0; i < 3; i++) assert.equal((await login(`127.0.3.${i + 1}`, DEMO.password)).status, 200);
+    assert.equal((await login('127.0.4.1', 'errada')).status, 400, 'the 20th failure is answered');
+    assert.equal((await login('127.0.4.2', DEMO.password)).status, 429);
+  });
+
   it('ignores X-Forwarded-For unless the proxy is trusted', async () => {
     backend = await startBackend();
     for (let i = 0; i < 5; i++) await login('127.0.0.2', 'errada', { 'x-forwarded-for': `203.0.113.${i}` });
