@@ -281,7 +281,7 @@ describe('addresses of a multi-shop build', () => {
     };
     const chooser = await stack.newPage();
     await chooser.open('/barbearias');
-    await waitForScreen(chooser, 'Boas-vindas! Escolha sua barbearia');
+    await waitForScreen(chooser, 'Selecione uma barbearia');
     await waitForPath(chooser, '/barbearias');
 
     const shop = directory.company_instance_app_themes.at(-1)!;

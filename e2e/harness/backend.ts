@@ -59,7 +59,14 @@ async function startBackendServer(options: BackendOptions | undefined): Promise<
     devStandIns: true,
     demo: true,
     // Every page of every test comes from this one address, far past a visitor's share.
-    limits: { allowances: { signUpsByAddress: HOUR_OF_MANY, loginsByAddress: HOUR_OF_MANY } },
+    limits: {
+      allowances: {
+        signUpsByAddress: HOUR_OF_MANY,
+        loginsByAddress: HOUR_OF_MANY,
+        recoveryCodesByAddress: HOUR_OF_MANY,
+        codeChecksByAddress: HOUR_OF_MANY,
+      },
+    },
     ...options,
     port,
     // In memory unless the test gives the backend a folder for its database.

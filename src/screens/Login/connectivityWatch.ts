@@ -1,5 +1,6 @@
 import { NavigationService } from '@/navigation/NavigationService';
 import { watchConnectivity } from '@/platform/connectivity';
+import { preloadNoConnectionIcon } from '@/screens/Connection/noConnectionIcon';
 
 let watching = false;
 
@@ -10,6 +11,7 @@ let watching = false;
 export function startConnectivityWatch() {
   if (watching) return;
   watching = true;
+  preloadNoConnectionIcon();
   watchConnectivity(({ isConnected }) => {
     if (!isConnected) NavigationService.navigate('Connection');
   });
