@@ -6,6 +6,7 @@ import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { setLogSink } from '@/platform/log';
 import { installFakeBackend } from '@/test/fakeBackend';
+import { focusedRouteNames } from '@/test/navigationState';
 import { renderApp } from '@/test/render';
 
 import { NavigationService } from './NavigationService';
@@ -20,16 +21,6 @@ function stackHolding(state: AnyState, name: string): string[] | undefined {
     state = state.routes[state.index ?? 0]?.state as AnyState;
   }
   return undefined;
-}
-
-function focusedPath(state: AnyState): string[] {
-  const names: string[] = [];
-  for (let route = state?.routes[state.index ?? 0]; route;) {
-    names.push(route.name);
-    const inner = route.state as AnyState;
-    route = inner?.routes[inner.index ?? 0];
-  }
-  return names;
 }
 
 // The platform asks the handlers registered last first, until one consumes the press.
@@ -74,7 +65,7 @@ afterEach(() => jest.restoreAllMocks());
 async function bookAndPressOk() {
   const rendered = renderApp();
   await waitFor(
-    () => expect(focusedPath(rendered.navigationRef.getRootState())).toContain('BottomBarNavigator'),
+    () => expect(focusedRouteNames(rendered.navigationRef.getRootState())).toContain('BottomBarNavigator'),
     { timeout: 10_000 },
   );
   act(() =>
@@ -93,12 +84,12 @@ async function bookAndPressOk() {
 
 test('"Ok" after a booking ends the wizard: the home stack holds only the tabs, on the appointments tab, and the Android back key then goes to the home tab', async () => {
   const { navigationRef } = await bookAndPressOk();
-  await waitFor(() => expect(focusedPath(navigationRef.getRootState())).toContain('Reserve'));
+  await waitFor(() => expect(focusedRouteNames(navigationRef.getRootState())).toContain('Reserve'));
   expect(stackHolding(navigationRef.getRootState(), 'BottomBarNavigator')).toEqual(['BottomBarNavigator']);
   if (Platform.OS !== 'android') return;
 
   pressBackKey();
-  await waitFor(() => expect(focusedPath(navigationRef.getRootState())).toContain('Professionals'));
+  await waitFor(() => expect(focusedRouteNames(navigationRef.getRootState())).toContain('Professionals'));
   // never into the finished wizard
   expect(stackHolding(navigationRef.getRootState(), 'BottomBarNavigator')).toEqual(['BottomBarNavigator']);
 });

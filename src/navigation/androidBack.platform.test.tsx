@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { setLogSink } from '@/platform/log';
-import { installFakeBackend } from '@/test/fakeBackend';
+import { emptyShopRoutes, installFakeBackend } from '@/test/fakeBackend';
 import { renderApp } from '@/test/render';
 
 beforeEach(async () => {
@@ -13,22 +13,7 @@ beforeEach(async () => {
   await storage.setItem(StorageKeys.HAS_CLEARED, 'true');
   await storage.setItem(StorageKeys.TOKEN, 'session-token');
   await storage.setItem(StorageKeys.USER, JSON.stringify({ name: 'Cliente Demo' }));
-  installFakeBackend({
-    rest: {
-      'GET http://config.test/config': () => ({
-        body: { id: 1, Name: 'Barbearia', apiUrl: 'http://shop.test' },
-      }),
-      'GET /services': () => ({ body: { data: [] } }),
-      'GET /professionals': () => ({ body: { data: { users: { docs: [] } } } }),
-    },
-    graphql: {
-      me: () => ({ id: 7, name: 'Cliente Demo', fidelity: 2, schedules: [] }),
-      services: () => [],
-      users: () => ({ docs: [], pages: 1, total: 0 }),
-      nextScheduleByCustomer: () => null,
-      lastScheduleByCustomer: () => null,
-    },
-  });
+  installFakeBackend(emptyShopRoutes());
 });
 
 /** The login stack's routes, by name. */

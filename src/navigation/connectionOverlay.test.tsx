@@ -1,4 +1,3 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '@/app/settings';
@@ -6,21 +5,10 @@ import { storage } from '@/app/storage';
 import { setConnected } from '@/platform/connectivity.fake';
 import { setLogSink } from '@/platform/log';
 import { installFakeBackend } from '@/test/fakeBackend';
+import { focusedRouteNames } from '@/test/navigationState';
 import { renderApp } from '@/test/render';
 
 import { NavigationService } from './NavigationService';
-
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-function activePath(state: AnyState): string[] {
-  const names: string[] = [];
-  for (let route = state?.routes[state.index ?? 0]; route;) {
-    names.push(route.name);
-    const inner = route.state as AnyState;
-    route = inner?.routes[inner.index ?? 0];
-  }
-  return names;
-}
 
 // The connectivity watch lives for the whole run, so it is observed in a file of its own.
 test('the connection-lost screen stands over the screen where the connection went, and closes by itself when it is back', async () => {
@@ -36,11 +24,14 @@ test('the connection-lost screen stands over the screen where the connection wen
   });
   const { navigationRef } = renderApp();
   // The signed-in start passes the Login screen, which starts the connectivity watch.
-  await waitFor(() => expect(activePath(navigationRef.getRootState())).toContain('BottomBarNavigator'), {
-    timeout: 10_000,
-  });
+  await waitFor(
+    () => expect(focusedRouteNames(navigationRef.getRootState())).toContain('BottomBarNavigator'),
+    {
+      timeout: 10_000,
+    },
+  );
   act(() => NavigationService.navigate('Reserve'));
-  await waitFor(() => expect(activePath(navigationRef.getRootState())).toContain('Reserve'));
+  await waitFor(() => expect(focusedRouteNames(navigationRef.getRootState())).toContain('Reserve'));
   const [covered] = navigationRef.getRootState()?.routes ?? [];
 
   act(() => setConnected(false));
@@ -49,6 +40,6 @@ test('the connection-lost screen stands over the screen where the connection wen
 
   act(() => setConnected(true));
   await waitFor(() => expect(navigationRef.getRootState()?.routes).toEqual([covered]));
-  expect(activePath(navigationRef.getRootState())).toContain('Reserve');
+  expect(focusedRouteNames(navigationRef.getRootState())).toContain('Reserve');
   expect(screen.queryByText('Problema de conexão')).toBeNull();
 });

@@ -1,4 +1,3 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -8,23 +7,10 @@ import { fontFor } from '@/components';
 import { setConnected } from '@/platform/connectivity.fake';
 import { setLogSink } from '@/platform/log';
 import { installFakeBackend, networkError, type FakeBackend } from '@/test/fakeBackend';
+import { focusedRouteNames } from '@/test/navigationState';
 import { renderApp } from '@/test/render';
 
 import { NavigationService } from './NavigationService';
-
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-/** The names of the focused routes, outermost first. */
-function activePath(state: AnyState): string[] {
-  const names: string[] = [];
-  while (state) {
-    const route = state.routes[state.index ?? 0];
-    if (!route) break;
-    names.push(route.name);
-    state = route.state as AnyState;
-  }
-  return names;
-}
 
 const CONFIG = 'GET http://config.test/config';
 let backend: FakeBackend;
@@ -45,13 +31,15 @@ function bottomTabTitles() {
 
 async function startApp() {
   const rendered = renderApp();
-  await waitFor(() => expect(activePath(rendered.navigationRef.getRootState())[0]).not.toBe('BeforeRouter'));
+  await waitFor(() =>
+    expect(focusedRouteNames(rendered.navigationRef.getRootState())[0]).not.toBe('BeforeRouter'),
+  );
   return rendered;
 }
 
 test('a guest lands on the guest home and sees one bottom tab, "Início"', async () => {
   const { navigationRef } = await startApp();
-  expect(activePath(navigationRef.getRootState())).toEqual([
+  expect(focusedRouteNames(navigationRef.getRootState())).toEqual([
     'HomeWithoutAuth',
     'Home',
     'BottomBarWithoutAuth',
@@ -64,7 +52,7 @@ test('a guest lands on the guest home and sees one bottom tab, "Início"', async
 test('a stored token leads through the login stack to the signed-in home with four tabs, "Início" first', async () => {
   await storage.setItem(StorageKeys.TOKEN, 'session-token');
   const { navigationRef } = await startApp();
-  expect(activePath(navigationRef.getRootState()).slice(0, 4)).toEqual([
+  expect(focusedRouteNames(navigationRef.getRootState()).slice(0, 4)).toEqual([
     'Login',
     'HomeNavigator',
     'Home',
@@ -100,7 +88,7 @@ test.each([
     await storage.setItem(StorageKeys.TOKEN, 'session-token');
     const { navigationRef } = await startApp();
     act(() => NavigationService.navigate(tab));
-    await waitFor(() => expect(activePath(navigationRef.getRootState())).toContain(tab));
+    await waitFor(() => expect(focusedRouteNames(navigationRef.getRootState())).toContain(tab));
     const titles = drawnTitles();
     const open = titles.find((t) => t.title === title);
     expect(titles.filter((t) => t.selected).map((t) => t.title)).toEqual([title]);
@@ -116,7 +104,7 @@ test('navigating to HomeWithoutAuth from deep inside the signed-in tabs replaces
   await storage.setItem(StorageKeys.TOKEN, 'session-token');
   const { navigationRef } = await startApp();
   act(() => NavigationService.navigate('Reserve'));
-  await waitFor(() => expect(activePath(navigationRef.getRootState())).toContain('Reserve'));
+  await waitFor(() => expect(focusedRouteNames(navigationRef.getRootState())).toContain('Reserve'));
   expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Agendamentos');
 
   act(() => NavigationService.navigate('HomeWithoutAuth'));
@@ -141,6 +129,6 @@ test('a failed configuration at first start offline shows the connection-lost sc
   backend.rest[CONFIG] = () => ({ body: { id: 1, apiUrl: 'http://shop.test' } });
   act(() => NavigationService.navigate('BeforeRouter'));
 
-  await waitFor(() => expect(activePath(navigationRef.getRootState())[0]).toBe('HomeWithoutAuth'));
+  await waitFor(() => expect(focusedRouteNames(navigationRef.getRootState())[0]).toBe('HomeWithoutAuth'));
   expect(await storage.getItem(StorageKeys.BASE_API_URL)).toBe('http://shop.test');
 });

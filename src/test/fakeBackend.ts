@@ -257,3 +257,23 @@ function project(value: unknown, selectionSet: SelectionSetNode | undefined, fie
   }
   return out;
 }
+
+/** A shop with nothing in its catalogue, whose signed-in customer holds no appointments. */
+export function emptyShopRoutes(
+  config: Record<string, unknown> = { id: 1, Name: 'Barbearia', apiUrl: 'http://shop.test' },
+): FakeBackendRoutes {
+  return {
+    rest: {
+      'GET http://config.test/config': () => ({ body: config }),
+      'GET /services': () => ({ body: { data: [] } }),
+      'GET /professionals': () => ({ body: { data: { users: { docs: [] } } } }),
+    },
+    graphql: {
+      me: () => ({ id: 7, name: 'Cliente Demo', fidelity: 2, schedules: [] }),
+      services: () => [],
+      users: () => ({ docs: [], pages: 1, total: 0 }),
+      nextScheduleByCustomer: () => null,
+      lastScheduleByCustomer: () => null,
+    },
+  };
+}

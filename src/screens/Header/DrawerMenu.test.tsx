@@ -8,7 +8,7 @@ import { fakeReminders } from '@/platform/reminders.fake';
 import { fakeKeyValueStore, fakeSecureStore } from '@/platform/textStore.fake';
 import { createAppStore } from '@/store';
 import { UserActions } from '@/store/user';
-import { installFakeBackend } from '@/test/fakeBackend';
+import { emptyShopRoutes, installFakeBackend } from '@/test/fakeBackend';
 import { renderApp } from '@/test/render';
 
 const shop = {
@@ -28,20 +28,7 @@ function startApp({ signedIn }: { signedIn: boolean }) {
     fakeSecureStore.entries.set('token', 'session-token');
     fakeSecureStore.entries.set('user', JSON.stringify({ name: 'Cliente Demo' }));
   }
-  installFakeBackend({
-    rest: {
-      'GET http://config.test/config': () => ({ body: shop }),
-      'GET /services': () => ({ body: { data: [] } }),
-      'GET /professionals': () => ({ body: { data: { users: { docs: [] } } } }),
-    },
-    graphql: {
-      me: () => ({ id: 7, name: 'Cliente Demo', fidelity: 2, schedules: [] }),
-      services: () => [],
-      users: () => ({ docs: [], pages: 1, total: 0 }),
-      nextScheduleByCustomer: () => null,
-      lastScheduleByCustomer: () => null,
-    },
-  });
+  installFakeBackend(emptyShopRoutes(shop));
   const store = createAppStore();
   if (signedIn) store.dispatch(UserActions.updateIsLogged(true));
   return { ...renderApp({ store }), store };

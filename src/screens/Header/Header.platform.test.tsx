@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StorageKeys } from '@/app/settings';
 import { storage } from '@/app/storage';
 import { setLogSink } from '@/platform/log';
-import { installFakeBackend } from '@/test/fakeBackend';
+import { emptyShopRoutes, installFakeBackend } from '@/test/fakeBackend';
 import { renderApp, renderScreen } from '@/test/render';
 
 import Login from '../Login';
@@ -19,22 +19,7 @@ beforeEach(async () => {
   setLogSink(() => {});
   jest.mocked(useSafeAreaInsets).mockReturnValue({ top: STATUS_BAR, bottom: 0, left: 0, right: 0 });
   await storage.setItem(StorageKeys.HAS_CLEARED, 'true');
-  installFakeBackend({
-    rest: {
-      'GET http://config.test/config': () => ({
-        body: { id: 1, Name: 'Barbearia', apiUrl: 'http://shop.test' },
-      }),
-      'GET /services': () => ({ body: { data: [] } }),
-      'GET /professionals': () => ({ body: { data: { users: { docs: [] } } } }),
-    },
-    graphql: {
-      me: () => ({ id: 7, name: 'Cliente Demo', fidelity: 2, schedules: [] }),
-      services: () => [],
-      users: () => ({ docs: [], pages: 1, total: 0 }),
-      nextScheduleByCustomer: () => null,
-      lastScheduleByCustomer: () => null,
-    },
-  });
+  installFakeBackend(emptyShopRoutes());
 });
 
 afterEach(() => jest.mocked(useSafeAreaInsets).mockReset());
