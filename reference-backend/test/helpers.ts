@@ -44,6 +44,9 @@ export interface TestBackend {
 
 export const TEST_PASSWORD_COST = 2 ** 12;
 
+/** Limits for a server whose tests sign up more customers from this one address than an hour allows. */
+export const MANY_SIGN_UPS = { allowances: { signUpsByAddress: { max: 100, windowMs: 3_600_000 } } };
+
 /** What a test may set beyond the defaults of `startBackend`. */
 type BackendOptions = Omit<ServerOptions, 'now' | 'port'> & { now?: Date };
 

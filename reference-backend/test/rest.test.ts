@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEFAULT_PASSWORD_COST, passwords } from '../src/auth/password';
-import { DEMO, startBackend, TEST_PASSWORD_COST, type TestBackend } from './helpers';
+import { DEMO, MANY_SIGN_UPS, startBackend, TEST_PASSWORD_COST, type TestBackend } from './helpers';
 
 let backend: TestBackend;
 // One server for every test here, which signs up more customers than one address may in an hour.
 before(
   async () =>
     (backend = await startBackend({
-      limits: { allowances: { signUpsByAddress: { max: 100, windowMs: 3_600_000 } } },
+      limits: MANY_SIGN_UPS,
     })),
 );
 after(() => backend.close());

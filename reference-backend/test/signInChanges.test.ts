@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import * as documents from './documents';
-import { MONDAY_9AM, startBackend, type TestBackend } from './helpers';
+import { MANY_SIGN_UPS, MONDAY_9AM, startBackend, type TestBackend } from './helpers';
 
 // Changing the password or the e-mail takes the current password besides the session.
 
@@ -11,7 +11,7 @@ before(
   async () =>
     (backend = await startBackend({
       // Every case signs up an account of its own, all from this one address.
-      limits: { allowances: { signUpsByAddress: { max: 100, windowMs: 3_600_000 } } },
+      limits: MANY_SIGN_UPS,
     })),
 );
 after(() => backend.close());
